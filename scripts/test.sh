@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every check a change must pass: types, lint, unit and server tests, the web export, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== Type check"
+npx tsc --noEmit
+echo "== Lint"
+npx eslint . --max-warnings 0
+npx prettier --check . > /dev/null
+echo "== Jest (app and server)"
+npx jest --ci
+echo "== Web export and browser tests"
+node scripts/e2e.mjs

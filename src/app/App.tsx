@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '@/platform/alert';
+import { NoticeHost } from '@/platform/notice';
+import { PrivacyBlur } from '@/settings/PrivacyBlur';
+import { brand } from '@/theme/colors';
+
+import { MainDrawer } from './MainDrawer';
+import { initAnalyticsAtMount, runInitialisation } from './startup';
+
+export function App() {
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    initAnalyticsAtMount();
+    void runInitialisation(() => setFontsReady(true));
+  }, []);
+
+  if (!fontsReady) {
+    return (
+      <View style={styles.loading} testID="app-loading">
+        <ActivityIndicator size="large" color={brand.startupPink} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <MainDrawer />
+      <NoticeHost />
+      <AlertHost />
+      <PrivacyBlur />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

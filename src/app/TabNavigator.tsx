@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BabyShower } from '@/home/BabyShower';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+
+import { lazyScreen } from './lazyScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const Discover = lazyScreen(async () => (await import('@/home/Discover')).Discover);
+const NameGen = lazyScreen(async () => (await import('@/names/NameGen')).NameGen);
+const Configuration = lazyScreen(
+  async () => (await import('@/settings/Configuration')).Configuration,
+);
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const tabs: {
+  name: keyof TabParamList;
+  component: React.ComponentType;
+  labelKey: string;
+  fallback: string;
+  icon: IconName;
+}[] = [
+  { name: 'Home', component: BabyShower, labelKey: 'home_tab', fallback: 'Home', icon: 'home' },
+  {
+    name: 'Discover',
+    component: Discover,
+    labelKey: 'discover.title',
+    fallback: 'Descubre',
+    icon: 'compass-outline',
+  },
+  {
+    name: 'NameGeneration',
+    component: NameGen,
+    labelKey: 'name_gen_tab',
+    fallback: 'Nombres',
+    icon: 'pencil-outline',
+  },
+  {
+    name: 'Settings',
+    component: Configuration,
+    labelKey: 'configuration',
+    fallback: 'Ajustes',
+    icon: 'settings',
+  },
+];
+
+export function TabNavigator() {
+  // Subscribing here redraws the labels the moment the language changes.
+  const { translate } = useCatalogue();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary.purple,
+        tabBarInactiveTintColor: colors.text.muted,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {tabs.map((tab) => {
+        const label = translate(tab.labelKey, undefined, tab.fallback);
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              tabBarLabel: label,
+              tabBarAccessibilityLabel: label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color }) => <Ionicons name={tab.icon} size={24} color={color} />,
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11 },
+  bar: {
+    position: 'absolute',
+    height: 70,
+    paddingBottom: 10,
+    paddingTop: 6,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 0,
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

@@ -1,0 +1,39 @@
+import type { ShareService } from './files.types';
+import { webFileCache } from './webFileCache';
+
+export type { ShareOptions, ShareService } from './files.types';
+
+function saveAsDownload(name: string, blob: Blob): void {
+  const link = document.createElement('a');
+  const href = URL.createObjectURL(blob);
+  link.href = href;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Give the browser time to start the download before the address goes away.
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+}
+
+export const share: ShareService = {
+  // A browser can always save the file, even when it cannot share it.
+  isAvailable: async () => typeof document !== 'undefined',
+  async shareFile(uri, { mimeType, dialogTitle }) {
+    const cached = webFileCache.get(uri);
+    if (!cached) throw new Error('File not found');
+    const file = new File([cached.blob], cached.name, { type: mimeType });
+    const data: ShareData = { files: [file], title: dialogTitle };
+    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+      try {
+        await navigator.share(data);
+        return;
+      } catch (error) {
+        // Closing the share sheet is not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
+    }
+    saveAsDownload(cached.name, file);
+  },
+};
