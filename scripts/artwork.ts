@@ -39,8 +39,8 @@ export type Job = {
 const JPEG_QUALITY = 80;
 const KB = 1024;
 const ROOT = path.resolve(__dirname, '..');
-const SOURCE_DIR = path.join(ROOT, 'src', 'assets', 'source');
-const ASSET_DIR = path.join(ROOT, 'src', 'assets');
+export const SOURCE_DIR = path.join(ROOT, 'src', 'assets', 'source');
+export const ASSET_DIR = path.join(ROOT, 'src', 'assets');
 
 export function templateFileName(id: number): string {
   return `template${id}.${id === 7 ? 'png' : 'jpg'}`;
@@ -80,8 +80,9 @@ function brandJobs(): Job[] {
     budget,
     checks: [],
   });
-  // Android masks the adaptive foreground to the middle 66 %; the mark stays inside it.
-  const safe = { x: 232, y: 232, width: 560, height: 560 };
+  // Android crops the adaptive foreground to about its middle 66 %. The whole round logo
+  // sits inside that, so the icon reads on any background colour the launcher config picks.
+  const centredLogo = { x: 212, y: 212, width: 600, height: 600 };
   return [
     square('logo.png', 512, [{ source: 'logo.svg' }], 150 * KB),
     square(
@@ -93,8 +94,13 @@ function brandJobs(): Job[] {
       ],
       400 * KB,
     ),
-    square('adaptive-icon.png', 1024, [{ source: 'mark.svg', box: safe }], 200 * KB),
-    square('splash.png', 1024, [{ source: 'splash.svg' }], 300 * KB),
+    square('adaptive-icon.png', 1024, [{ source: 'logo.svg', box: centredLogo }], 200 * KB),
+    square(
+      'splash.png',
+      1024,
+      [{ source: 'splash.svg' }, { source: 'logo.svg', box: centredLogo }],
+      300 * KB,
+    ),
     square('favicon.png', 48, [{ source: 'logo.svg' }], 8 * KB),
   ];
 }
@@ -168,6 +174,12 @@ export function calmAreaProblems(stats: AreaStats): string[] {
   if (contrastRatio(text, stats.darkest5) < 4.5) {
     problems.push(
       `text area too dark for the text colour (darkest 5 %: ${stats.darkest5.toFixed(2)})`,
+    );
+  }
+  // The title and the hour are large text in the accent colour.
+  if (contrastRatio(hexLuminance(TEMPLATE_LAYOUT.accentColor), stats.darkest5) < 3) {
+    problems.push(
+      `text area too dark for the accent colour (darkest 5 %: ${stats.darkest5.toFixed(2)})`,
     );
   }
   if (stats.deviation > 0.06) {
