@@ -1,0 +1,150 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { makeAuthHooks } from './auth/authenticate';
+import { LoginLimiter } from './auth/loginLimiter';
+import { hashPassword } from './auth/passwords';
+import { AppleVerifier } from './auth/providers/apple';
+import { GoogleVerifier } from './auth/providers/google';
+import { loadSigningSecret } from './auth/secret';
+import { makeSocialAccounts } from './auth/socialUsers';
+import { TokenService } from './auth/tokens';
+import { defaultOptions, type ServerOptions, validateOptions } from './config';
+import type { AppContext } from './context';
+import { BabyNameStore } from './db/babyNames';
+import { BabyShowerStore } from './db/babyshowers';
+import { type Db, openDatabase } from './db/database';
+import { FeedbackStore } from './db/feedback';
+import { PushTokenStore } from './db/pushTokens';
+import { UserStore } from './db/users';
+import { installErrorHandling } from './http/errorHandling';
+import { loadCatalogue } from './names/catalogue';
+import { registerFonts } from './picture/fonts';
+import { PictureService } from './picture/pictureService';
+import { renderInvitation } from './picture/render';
+import { registerAccountRoutes } from './routes/account';
+import { registerBabyNameRoutes } from './routes/babynames';
+import { registerBabyShowerRoutes } from './routes/babyshowers';
+import { registerFcmRoutes } from './routes/fcm';
+import { registerFeedbackRoutes } from './routes/feedback';
+import { registerPictureRoutes } from './routes/picture';
+import { registerSocialRoutes } from './routes/social';
+
+export const API_PREFIX = '/api/v1';
+
+async function buildContext(options: ServerOptions, db: Db): Promise<AppContext> {
+  const users = new UserStore(db);
+  const tokens = new TokenService(
+    loadSigningSecret(options.dataDir, options.jwtSecret),
+    options.tokenTtlSeconds,
+  );
+  registerFonts(options.fontsDir);
+  return {
+    options,
+    users,
+    showers: new BabyShowerStore(db),
+    babyNames: new BabyNameStore(db),
+    feedback: new FeedbackStore(db),
+    pushTokens: new PushTokenStore(db),
+    tokens,
+    auth: makeAuthHooks(tokens, users),
+    limiter: new LoginLimiter(options.loginWindowSeconds * 1000),
+    dummyPasswordHash: await hashPassword('not-a-real-password', options.scryptCost),
+    socialAccount: makeSocialAccounts(db, users),
+    google: new GoogleVerifier({
+      userinfoUrl: options.googleUserinfoUrl,
+      tokeninfoUrl: options.googleTokeninfoUrl,
+      clientIds: options.googleClientIds,
+      timeoutMs: options.providerTimeoutMs,
+    }),
+    apple: new AppleVerifier({
+      jwksUrl: options.appleJwksUrl,
+      issuer: options.appleIssuer,
+      audiences: options.appleAudiences,
+      timeoutMs: options.providerTimeoutMs,
+    }),
+    pictures: new PictureService(
+      options.templatesDir,
+      (fields) => renderInvitation(fields, { templatesDir: options.templatesDir }),
+      options.pictureCacheBytes,
+    ),
+    catalogue: loadCatalogue(),
+  };
+}
+
+export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+  const { options } = ctx;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimitBytes,
+    forceCloseConnections: 'idle',
+    // Unknown members are refused, never silently dropped or coerced.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+  });
+  app.decorateRequest('user', null);
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: options.webOrigins,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+    exposedHeaders: ['ETag', 'Content-Disposition', 'Retry-After'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fieldNameSize: 100, fieldSize: 8192, fields: 5, fileSize: 1, files: 1, parts: 6 },
+  });
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerSocialRoutes(api, ctx);
+      registerFcmRoutes(api, ctx);
+      registerBabyShowerRoutes(api, ctx);
+      registerPictureRoutes(api, ctx);
+      registerBabyNameRoutes(api, ctx);
+      registerFeedbackRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}
+
+export interface RunningServer {
+  /** Origin of the server, e.g. http://127.0.0.1:8787 */
+  url: string;
+  /** `url` + "/api/v1", the value for EXPO_PUBLIC_API_BASE_URL. */
+  apiBaseUrl: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts the backend; port 0 picks a free port. Settings not given keep their defaults. */
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...defaultOptions(), ...overrides };
+  validateOptions(options);
+  const db = openDatabase(options.dataDir);
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(await buildContext(options, db));
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const url = `http://${host}:${port}`;
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    apiBaseUrl: `${url}${API_PREFIX}`,
+    port,
+    close(): Promise<void> {
+      closing ??= app.close().then(() => {
+        db.close();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,145 @@
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface ServerOptions {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Signing secret for session tokens; generated into dataDir when absent. */
+  jwtSecret?: string;
+  tokenTtlSeconds: number;
+  scryptCost: number;
+  webOrigins: string[];
+  googleUserinfoUrl: string;
+  googleTokeninfoUrl: string;
+  /** When set, a Google access token must have been issued to one of these clients. */
+  googleClientIds: string[];
+  appleJwksUrl: string;
+  appleIssuer: string;
+  appleAudiences: string[];
+  templatesDir: string;
+  fontsDir: string;
+  loginMaxPerUser: number;
+  loginMaxPerAddress: number;
+  loginWindowSeconds: number;
+  bodyLimitBytes: number;
+  pictureCacheBytes: number;
+  providerTimeoutMs: number;
+}
+
+export function defaultOptions(): ServerOptions {
+  return {
+    host: '127.0.0.1',
+    port: 8787,
+    dataDir: path.join(REPO_ROOT, '.data'),
+    tokenTtlSeconds: 7 * 24 * 60 * 60,
+    scryptCost: 16384,
+    webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+    googleUserinfoUrl: 'https://www.googleapis.com/oauth2/v3/userinfo',
+    googleTokeninfoUrl: 'https://oauth2.googleapis.com/tokeninfo',
+    googleClientIds: [],
+    appleJwksUrl: 'https://appleid.apple.com/auth/keys',
+    appleIssuer: 'https://appleid.apple.com',
+    appleAudiences: ['app.cunava.mobile'],
+    templatesDir: path.join(REPO_ROOT, 'src', 'assets', 'babyshower'),
+    fontsDir: path.join(REPO_ROOT, 'src', 'assets', 'fonts'),
+    loginMaxPerUser: 10,
+    loginMaxPerAddress: 100,
+    loginWindowSeconds: 15 * 60,
+    bodyLimitBytes: 64 * 1024,
+    pictureCacheBytes: 96 * 1024 * 1024,
+    providerTimeoutMs: 10_000,
+  };
+}
+
+export class ConfigError extends Error {}
+
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+function integer(name: string, value: string, min: number, max: number): number {
+  if (!/^\d+$/.test(value.trim())) throw new ConfigError(`${name} must be a whole number`);
+  const parsed = Number(value.trim());
+  if (parsed < min || parsed > max) {
+    throw new ConfigError(`${name} must be between ${min} and ${max}`);
+  }
+  return parsed;
+}
+
+/** The web build may be opened as localhost or 127.0.0.1; accept both spellings. */
+function withLoopbackTwin(origins: string[]): string[] {
+  const all = new Set(origins);
+  for (const origin of origins) {
+    if (origin.includes('//127.0.0.1')) all.add(origin.replace('//127.0.0.1', '//localhost'));
+    if (origin.includes('//localhost')) all.add(origin.replace('//localhost', '//127.0.0.1'));
+  }
+  return [...all];
+}
+
+/** Reads the settings documented in server/README.md; unset ones keep their defaults. */
+export function optionsFromEnv(env: Record<string, string | undefined>): ServerOptions {
+  const options = defaultOptions();
+  const text = (name: string): string | undefined => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? undefined : value.trim();
+  };
+  const read = <K extends keyof ServerOptions>(
+    name: string,
+    key: K,
+    parse: (value: string) => ServerOptions[K],
+  ): void => {
+    const value = text(name);
+    if (value !== undefined) options[key] = parse(value);
+  };
+
+  read('HOST', 'host', (v) => v);
+  read('PORT', 'port', (v) => integer('PORT', v, 0, 65535));
+  read('DATA_DIR', 'dataDir', (v) => path.resolve(v));
+  const secret = env.JWT_SECRET;
+  if (secret !== undefined && secret !== '') options.jwtSecret = secret;
+  read('JWT_TTL_SECONDS', 'tokenTtlSeconds', (v) => integer('JWT_TTL_SECONDS', v, 60, 31536000));
+  read('SCRYPT_COST', 'scryptCost', (v) => integer('SCRYPT_COST', v, 2, 1048576));
+  read('WEB_ORIGIN', 'webOrigins', (v) => withLoopbackTwin(list(v)));
+  read('GOOGLE_USERINFO_URL', 'googleUserinfoUrl', (v) => v);
+  read('GOOGLE_TOKENINFO_URL', 'googleTokeninfoUrl', (v) => v);
+  read('GOOGLE_CLIENT_IDS', 'googleClientIds', list);
+  read('APPLE_JWKS_URL', 'appleJwksUrl', (v) => v);
+  read('APPLE_ISSUER', 'appleIssuer', (v) => v);
+  read('APPLE_AUDIENCE', 'appleAudiences', list);
+  read('TEMPLATES_DIR', 'templatesDir', (v) => path.resolve(v));
+  read('FONTS_DIR', 'fontsDir', (v) => path.resolve(v));
+  read('LOGIN_MAX_PER_USER', 'loginMaxPerUser', (v) => integer('LOGIN_MAX_PER_USER', v, 1, 1e6));
+  read('LOGIN_MAX_PER_ADDRESS', 'loginMaxPerAddress', (v) =>
+    integer('LOGIN_MAX_PER_ADDRESS', v, 1, 1e6),
+  );
+  read('LOGIN_WINDOW_SECONDS', 'loginWindowSeconds', (v) =>
+    integer('LOGIN_WINDOW_SECONDS', v, 1, 86400),
+  );
+  read('BODY_LIMIT_BYTES', 'bodyLimitBytes', (v) => integer('BODY_LIMIT_BYTES', v, 1024, 1e7));
+  read('PICTURE_CACHE_BYTES', 'pictureCacheBytes', (v) =>
+    integer('PICTURE_CACHE_BYTES', v, 0, 4e9),
+  );
+  return options;
+}
+
+export function validateOptions(options: ServerOptions): void {
+  const cost = options.scryptCost;
+  if (!Number.isInteger(cost) || cost < 2 || (cost & (cost - 1)) !== 0) {
+    throw new ConfigError('SCRYPT_COST must be a power of two, at least 2');
+  }
+  if (options.jwtSecret !== undefined && Buffer.byteLength(options.jwtSecret) < 32) {
+    throw new ConfigError('JWT_SECRET must be at least 32 bytes long');
+  }
+  for (const url of [options.googleUserinfoUrl, options.googleTokeninfoUrl, options.appleJwksUrl]) {
+    try {
+      new URL(url);
+    } catch {
+      throw new ConfigError(`Not a valid address: ${url}`);
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { randomUUID } from 'node:crypto';
+
+import { type Db, nowIso } from './database';
+
+export interface GuestRecord {
+  id: number;
+  name: string;
+  phone: string;
+  babyshower: number;
+}
+
+export interface BabyShowerFields {
+  father: string;
+  mother: string;
+  eventDay: string;
+  eventTime: string;
+  address: string;
+  template: number;
+}
+
+export interface BabyShowerRecord extends BabyShowerFields {
+  id: number;
+  uui: string;
+  guests: GuestRecord[];
+  guests_count: number;
+  created_at: string;
+}
+
+interface ShowerRow {
+  id: number;
+  uui: string;
+  father: string;
+  mother: string;
+  event_day: string;
+  event_time: string;
+  address: string;
+  template: number;
+  created_at: string;
+}
+
+interface GuestRow {
+  id: number;
+  babyshower_id: number;
+  name: string;
+  phone: string;
+}
+
+const SHOWER_COLUMNS =
+  'id, uui, father, mother, event_day, event_time, address, template, created_at';
+
+function toRecord(row: ShowerRow, guests: GuestRecord[]): BabyShowerRecord {
+  return {
+    id: row.id,
+    uui: row.uui,
+    father: row.father,
+    mother: row.mother,
+    eventDay: row.event_day,
+    eventTime: row.event_time,
+    address: row.address,
+    template: row.template,
+    guests,
+    guests_count: guests.length,
+    created_at: row.created_at,
+  };
+}
+
+function toGuest(row: GuestRow): GuestRecord {
+  return { id: row.id, name: row.name, phone: row.phone, babyshower: row.babyshower_id };
+}
+
+export class BabyShowerStore {
+  private readonly listForUser;
+  private readonly guestsForUser;
+  private readonly insertShower;
+  private readonly showerById;
+  private readonly showerByUui;
+  private readonly ownedShowerId;
+  private readonly deleteShower;
+  private readonly insertGuest;
+  private readonly deleteGuest;
+
+  constructor(db: Db) {
+    this.listForUser = db.prepare<[number], ShowerRow>(
+      `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE user_id = ? ORDER BY id DESC`,
+    );
+    this.guestsForUser = db.prepare<[number], GuestRow>(
+      `SELECT g.id, g.babyshower_id, g.name, g.phone
+         FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE b.user_id = ? ORDER BY g.id`,
+    );
+    this.insertShower = db.prepare<
+      [string, number, string, string, string, string, string, number, string]
+    >(
+      `INSERT INTO babyshowers
+         (uui, user_id, father, mother, event_day, event_time, address, template, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.showerById = db.prepare<[number], ShowerRow>(
+      `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE id = ?`,
+    );
+    this.showerByUui = db.prepare<[string], ShowerRow>(
+      `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE uui = ?`,
+    );
+    this.ownedShowerId = db.prepare<[number, number], { id: number }>(
+      'SELECT id FROM babyshowers WHERE id = ? AND user_id = ?',
+    );
+    this.deleteShower = db.prepare<[string, number]>(
+      'DELETE FROM babyshowers WHERE uui = ? AND user_id = ?',
+    );
+    this.insertGuest = db.prepare<[number, string, string, string]>(
+      'INSERT INTO guests (babyshower_id, name, phone, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.deleteGuest = db.prepare<[number, number]>(
+      `DELETE FROM guests WHERE id = ?
+          AND babyshower_id IN (SELECT id FROM babyshowers WHERE user_id = ?)`,
+    );
+  }
+
+  /** Newest first, so the first cards of a list are the latest plans. */
+  list(userId: number): BabyShowerRecord[] {
+    const guestsByShower = new Map<number, GuestRecord[]>();
+    for (const row of this.guestsForUser.all(userId)) {
+      const guests = guestsByShower.get(row.babyshower_id);
+      if (guests) guests.push(toGuest(row));
+      else guestsByShower.set(row.babyshower_id, [toGuest(row)]);
+    }
+    return this.listForUser
+      .all(userId)
+      .map((row) => toRecord(row, guestsByShower.get(row.id) ?? []));
+  }
+
+  create(userId: number, fields: BabyShowerFields): BabyShowerRecord {
+    const result = this.insertShower.run(
+      randomUUID(),
+      userId,
+      fields.father,
+      fields.mother,
+      fields.eventDay,
+      fields.eventTime,
+      fields.address,
+      fields.template,
+      nowIso(),
+    );
+    const row = this.showerById.get(Number(result.lastInsertRowid));
+    if (!row) throw new Error('The new invitation could not be read back');
+    return toRecord(row, []);
+  }
+
+  /** For the public picture: the uui alone is the capability. */
+  findByUui(uui: string): BabyShowerFields | undefined {
+    const row = this.showerByUui.get(uui);
+    if (!row) return undefined;
+    return {
+      father: row.father,
+      mother: row.mother,
+      eventDay: row.event_day,
+      eventTime: row.event_time,
+      address: row.address,
+      template: row.template,
+    };
+  }
+
+  deleteOwned(userId: number, uui: string): boolean {
+    return this.deleteShower.run(uui, userId).changes > 0;
+  }
+
+  /** Null when the invitation is missing or somebody else's. */
+  addGuest(
+    userId: number,
+    babyshowerId: number,
+    guest: { name: string; phone: string },
+  ): GuestRecord | null {
+    if (!this.ownedShowerId.get(babyshowerId, userId)) return null;
+    const result = this.insertGuest.run(babyshowerId, guest.name, guest.phone, nowIso());
+    return {
+      id: Number(result.lastInsertRowid),
+      name: guest.name,
+      phone: guest.phone,
+      babyshower: babyshowerId,
+    };
+  }
+
+  deleteGuestOwned(userId: number, guestId: number): boolean {
+    return this.deleteGuest.run(guestId, userId).changes > 0;
+  }
+}

@@ -1,0 +1,178 @@
+import { type Canvas, createCanvas, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
+
+import type { BabyShowerFields } from '../db/babyshowers';
+import { readLayout, type TemplateLayout, templateFile } from './assets';
+import { FAMILY_BLACK, FAMILY_REGULAR, fontStack } from './fonts';
+import { formatHour, formatSpanishDate } from './spanishDate';
+import { fitText, type FittedText } from './textFit';
+
+interface TextBlock {
+  text: string;
+  family: string;
+  color: string;
+  maxSize: number;
+  minSize: number;
+  maxLines: number;
+}
+
+interface PlacedBlock extends FittedText {
+  style: TextBlock;
+}
+
+const LINE_HEIGHT = 1.2;
+const BLOCK_GAP = 0.42; // of the next block's font size
+const MIN_FONT = 14;
+
+function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: number): TextBlock[] {
+  const s = (n: number) => Math.round(n * scale);
+  const { textColor, accentColor } = layout;
+  return [
+    {
+      text: 'Baby Shower',
+      family: FAMILY_BLACK,
+      color: accentColor,
+      maxSize: s(72),
+      minSize: s(40),
+      maxLines: 1,
+    },
+    {
+      text: `${fields.father.trim()} & ${fields.mother.trim()}`,
+      family: FAMILY_BLACK,
+      color: textColor,
+      maxSize: s(88),
+      minSize: s(38),
+      maxLines: 3,
+    },
+    {
+      text: formatSpanishDate(fields.eventDay),
+      family: FAMILY_BLACK,
+      color: textColor,
+      maxSize: s(50),
+      minSize: s(30),
+      maxLines: 2,
+    },
+    {
+      text: formatHour(fields.eventTime),
+      family: FAMILY_BLACK,
+      color: accentColor,
+      maxSize: s(58),
+      minSize: s(30),
+      maxLines: 1,
+    },
+    {
+      text: fields.address.trim(),
+      family: FAMILY_REGULAR,
+      color: textColor,
+      maxSize: s(46),
+      minSize: s(26),
+      maxLines: 2,
+    },
+  ];
+}
+
+function blockHeight(block: FittedText): number {
+  return block.lines.length * block.fontSize * LINE_HEIGHT;
+}
+
+function totalHeight(blocks: PlacedBlock[]): number {
+  return blocks.reduce(
+    (sum, block, i) => sum + blockHeight(block) + (i > 0 ? block.fontSize * BLOCK_GAP : 0),
+    0,
+  );
+}
+
+/** Fits every block to the width, then shrinks them all together until they fit the height. */
+export function layoutBlocks(
+  blocks: TextBlock[],
+  width: number,
+  height: number,
+  measure: (text: string, family: string, size: number) => number,
+): PlacedBlock[] {
+  let factor = 1;
+  let placed: PlacedBlock[] = [];
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    placed = blocks.map((style) => {
+      const maxSize = Math.max(MIN_FONT, Math.floor(style.maxSize * factor));
+      const minSize = Math.min(maxSize, Math.max(MIN_FONT, Math.floor(style.minSize * factor)));
+      const fitted = fitText(
+        { text: style.text, maxWidth: width, maxSize, minSize, maxLines: style.maxLines },
+        (text, size) => measure(text, style.family, size),
+      );
+      return { ...fitted, style };
+    });
+    const total = totalHeight(placed);
+    if (total <= height) break;
+    factor *= (height / total) * 0.98;
+  }
+  return placed;
+}
+
+function drawBackground(ctx: SKRSContext2D, width: number, height: number): void {
+  const gradient = ctx.createLinearGradient(0, 0, 0, height);
+  gradient.addColorStop(0, '#FBEFFF');
+  gradient.addColorStop(1, '#FFE6EE');
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+}
+
+async function templateCanvas(
+  file: string | null,
+  layout: TemplateLayout,
+): Promise<{ canvas: Canvas; ctx: SKRSContext2D }> {
+  if (file) {
+    const image = await loadImage(file);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0, image.width, image.height);
+    return { canvas, ctx };
+  }
+  const canvas = createCanvas(layout.width, layout.height);
+  const ctx = canvas.getContext('2d');
+  drawBackground(ctx, layout.width, layout.height);
+  return { canvas, ctx };
+}
+
+export interface RenderAssets {
+  templatesDir: string;
+}
+
+/** The invitation as a PNG: the template full size with the texts in its calm area. */
+export async function renderInvitation(
+  fields: BabyShowerFields,
+  assets: RenderAssets,
+): Promise<Buffer> {
+  const layout = readLayout(assets.templatesDir);
+  const file = templateFile(assets.templatesDir, fields.template);
+  if (!file)
+    console.warn(`[pictures] Template ${fields.template} is missing; drawing a plain background`);
+  const { canvas, ctx } = await templateCanvas(file, layout);
+  const sx = canvas.width / layout.width;
+  const sy = canvas.height / layout.height;
+  const area = {
+    x: layout.textArea.x * sx,
+    y: layout.textArea.y * sy,
+    width: layout.textArea.width * sx,
+    height: layout.textArea.height * sy,
+  };
+  const measure = (text: string, family: string, size: number) => {
+    ctx.font = fontStack(family, size);
+    return ctx.measureText(text).width;
+  };
+  const blocks = layoutBlocks(blocksFor(fields, layout, sx), area.width, area.height, measure);
+
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const centreX = area.x + area.width / 2;
+  let y = area.y + (area.height - totalHeight(blocks)) / 2;
+  blocks.forEach((block, index) => {
+    if (index > 0) y += block.fontSize * BLOCK_GAP;
+    ctx.font = fontStack(block.style.family, block.fontSize);
+    ctx.fillStyle = block.style.color;
+    for (const line of block.lines) {
+      const lineHeight = block.fontSize * LINE_HEIGHT;
+      ctx.fillText(line, centreX, y + lineHeight / 2);
+      y += lineHeight;
+    }
+  });
+  return canvas.encode('png');
+}

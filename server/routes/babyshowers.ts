@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser } from '../auth/authenticate';
+import type { AppContext } from '../context';
+import type { BabyShowerFields } from '../db/babyshowers';
+import { notFound } from '../http/errors';
+import { checkGuest, checkInvitation } from './invitationRules';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const createSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['eventDay', 'eventTime', 'address', 'father', 'mother', 'template'],
+  properties: {
+    eventDay: text(32),
+    eventTime: text(32),
+    address: text(1000),
+    father: text(1000),
+    mother: text(1000),
+    template: { type: 'integer' },
+  },
+} as const;
+
+const guestSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['babyshower', 'name', 'phone'],
+  properties: {
+    babyshower: { type: 'integer' },
+    name: text(1000),
+    phone: text(64),
+  },
+} as const;
+
+export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** A path id that is not a plain positive number names no record. */
+export function pathId(value: string): number | null {
+  if (!/^[1-9]\d{0,15}$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { showers } = ctx;
+  const protect = { onRequest: ctx.auth.requireUser };
+
+  app.get('/babyshowers/', protect, async (request) => {
+    const results = showers.list(currentUser(request).id);
+    return { count: results.length, next: null, previous: null, results };
+  });
+
+  app.post<{ Body: BabyShowerFields }>(
+    '/babyshowers/',
+    { ...protect, schema: { body: createSchema } },
+    async (request, reply) => {
+      const { eventDay, eventTime, address, father, mother, template } = request.body;
+      const fields = { eventDay, eventTime, address, father, mother, template };
+      checkInvitation(fields);
+      return reply.code(201).send(showers.create(currentUser(request).id, fields));
+    },
+  );
+
+  app.delete<{ Params: { uui: string } }>('/babyshowers/:uui/', protect, async (request, reply) => {
+    const { uui } = request.params;
+    if (!UUID_PATTERN.test(uui) || !showers.deleteOwned(currentUser(request).id, uui)) {
+      throw notFound();
+    }
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: { babyshower: number; name: string; phone: string } }>(
+    '/guests/',
+    { ...protect, schema: { body: guestSchema } },
+    async (request, reply) => {
+      const { babyshower, name, phone } = request.body;
+      checkGuest({ name, phone });
+      const guest = showers.addGuest(currentUser(request).id, babyshower, { name, phone });
+      if (!guest) throw notFound();
+      return reply.code(201).send(guest);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>('/guests/:id/', protect, async (request, reply) => {
+    const id = pathId(request.params.id);
+    if (id === null || !ctx.showers.deleteGuestOwned(currentUser(request).id, id)) throw notFound();
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { notFound } from '../http/errors';
+import { matchesEtag } from '../picture/pictureService';
+import { UUID_PATTERN } from './babyshowers';
+
+// The uui is the only key to this picture, so shared caches must not keep it.
+const CACHE_CONTROL = 'private, no-cache';
+
+export function registerPictureRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { uui: string } }>('/babyshowers/:uui/download/', async (request, reply) => {
+    const { uui } = request.params;
+    const fields = UUID_PATTERN.test(uui) ? ctx.showers.findByUui(uui) : undefined;
+    if (!fields) throw notFound();
+    const etag = ctx.pictures.etagFor(fields);
+    reply.header('ETag', etag).header('Cache-Control', CACHE_CONTROL);
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    const png = await ctx.pictures.picture(fields, etag);
+    return reply
+      .code(200)
+      .type('image/png')
+      .header('Content-Disposition', `inline; filename="invitation_${uui}.png"`)
+      .send(png);
+  });
+}

@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  CredentialRejected,
+  type ProviderIdentity,
+  ProviderUnavailable,
+} from '../auth/providers/identity';
+import type { AppContext } from '../context';
+import { HttpError } from '../http/errors';
+
+interface GoogleBody {
+  access_token: string;
+}
+
+interface AppleBody {
+  identityToken: string;
+  authorizationCode?: string | null;
+  user?: string | null;
+  email?: string | null;
+  fullName?: Record<string, string | null> | null;
+}
+
+const googleSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['access_token'],
+  properties: { access_token: { type: 'string', minLength: 1, maxLength: 4096 } },
+} as const;
+
+const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+const appleSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['identityToken'],
+  properties: {
+    identityToken: { type: 'string', minLength: 1, maxLength: 8192 },
+    authorizationCode: nullableText(4096),
+    user: nullableText(512),
+    email: nullableText(320),
+    // The name parts exactly as the system hands them over.
+    fullName: {
+      type: ['object', 'null'],
+      maxProperties: 12,
+      additionalProperties: nullableText(200),
+    },
+  },
+} as const;
+
+function refusal(provider: 'Google' | 'Apple', error: unknown): HttpError {
+  if (error instanceof CredentialRejected) {
+    const detail = `No se pudo verificar la identidad con ${provider}.`;
+    return new HttpError(401, { detail, error: detail });
+  }
+  if (error instanceof ProviderUnavailable) {
+    const detail = `${provider} no responde en este momento. Inténtalo de nuevo más tarde.`;
+    return new HttpError(502, { detail, error: detail });
+  }
+  throw error;
+}
+
+export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
+  async function signIn(provider: string, identity: ProviderIdentity) {
+    const user = ctx.socialAccount(provider, identity);
+    const token = await ctx.tokens.issue(user.id);
+    return {
+      access: token,
+      token,
+      user: { id: user.id, username: user.username, email: user.email },
+    };
+  }
+
+  app.post<{ Body: GoogleBody }>(
+    '/auth/auth/google/',
+    { schema: { body: googleSchema } },
+    async (request) => {
+      let identity: ProviderIdentity;
+      try {
+        identity = await ctx.google.verify(request.body.access_token);
+      } catch (error) {
+        throw refusal('Google', error);
+      }
+      return signIn('google', identity);
+    },
+  );
+
+  app.post<{ Body: AppleBody }>(
+    '/auth/auth/apple/',
+    { schema: { body: appleSchema } },
+    async (request) => {
+      let identity: ProviderIdentity;
+      try {
+        identity = await ctx.apple.verify(request.body.identityToken, request.body.user ?? null);
+      } catch (error) {
+        throw refusal('Apple', error);
+      }
+      // The address in the body is not vouched for by Apple; only the token's is used.
+      return signIn('apple', identity);
+    },
+  );
+}
