@@ -47,7 +47,8 @@ try {
       DATA_DIR: dataDir,
       WEB_ORIGIN: webOrigin,
       SCRYPT_COST: '1024',
-      LOGIN_RATE_LIMIT: '1000',
+      LOGIN_MAX_PER_USER: '1000',
+      LOGIN_MAX_PER_ADDRESS: '100000',
     },
   });
   web = await serveStatic({ dir: join(ROOT, 'dist-e2e'), host, port: webPort });
