@@ -6,6 +6,7 @@ const runningAsRoot = typeof process.getuid === 'function' && process.getuid() =
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -16,7 +16,10 @@ const args = process.argv.slice(2);
 
 const apiPort = await freePort(host);
 const apiUrl = `http://${host}:${apiPort}/api/v1`;
-await buildWeb({ outDir: 'dist-e2e', env: { EXPO_PUBLIC_API_BASE_URL: apiUrl } });
+// Every run gets its own folders, so runs side by side never share a build or results.
+const runDir = mkdtempSync(join(tmpdir(), 'cunava-e2e-'));
+const webDir = join(runDir, 'web');
+await buildWeb({ outDir: webDir, env: { EXPO_PUBLIC_API_BASE_URL: apiUrl } });
 
 const chromium = findChromium();
 if (!chromium) {
@@ -29,10 +32,11 @@ if (!chromium) {
     '',
   ].join('\n');
   console.error(message);
+  rmSync(runDir, { recursive: true, force: true });
   process.exit(process.env.CI ? 1 : 0);
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'cunava-e2e-'));
+const dataDir = join(runDir, 'data');
 const webPort = await freePort(host);
 const webOrigin = `http://${host}:${webPort}`;
 let backend;
@@ -51,18 +55,24 @@ try {
       LOGIN_MAX_PER_ADDRESS: '100000',
     },
   });
-  web = await serveStatic({ dir: join(ROOT, 'dist-e2e'), host, port: webPort });
+  web = await serveStatic({ dir: webDir, host, port: webPort });
   code = await new Promise((resolve) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'playwright'), ['test', ...args], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CHROME_PATH: chromium, E2E_BASE_URL: web.url, E2E_API_URL: apiUrl },
+      env: {
+        ...process.env,
+        CHROME_PATH: chromium,
+        E2E_BASE_URL: web.url,
+        E2E_API_URL: apiUrl,
+        E2E_OUTPUT_DIR: join(ROOT, 'test-results', `run-${process.pid}`),
+      },
     });
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });
 } finally {
   await web?.close();
   await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(runDir, { recursive: true, force: true });
 }
 process.exit(code);

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const INPUTS = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
@@ -50,18 +50,22 @@ function run(command, args, env) {
   });
 }
 
-/** Exports the web app to `outDir` (relative to the repository) with the given public settings. */
+/** Exports the web app to `outDir` (absolute, or relative to the repository) with the given public settings. */
 export async function buildWeb({ outDir, env = {}, force = false, quiet = false }) {
   const fullEnv = { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
   const hash = await inputHash(fullEnv);
-  const stampPath = join(ROOT, outDir, STAMP);
+  const stampPath = join(resolve(ROOT, outDir), STAMP);
   if (!force && existsSync(stampPath) && (await readFile(stampPath, 'utf8')) === hash) {
     if (!quiet) console.log(`Web build in ${outDir}/ is up to date.`);
     return false;
   }
   if (!quiet) console.log(`Building the web app into ${outDir}/ ...`);
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], fullEnv);
+  await run(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'],
+    fullEnv,
+  );
   await writeFile(stampPath, hash);
   return true;
 }
