@@ -1,4 +1,4 @@
-import { createUser, expect, signIn, test } from './fixtures';
+import { createUser, expect, sessionEntries, signIn, test } from './fixtures';
 
 test.describe('session gate', () => {
   test('opens on the login route without a stored session', async ({ page }) => {
@@ -15,13 +15,17 @@ test.describe('session gate', () => {
     await expect(page.getByTestId('login-button')).toHaveCount(0);
   });
 
-  test('a tampered stored token is removed and the login route opens', async ({ page }) => {
+  test('a token changed behind its metadata is removed and the login route opens', async ({
+    page,
+  }) => {
     const user = await createUser();
-    await page.addInitScript(() => {
-      localStorage.setItem('userToken', 'a.b');
-    });
-    await signIn(page, { ...user, token: 'x.eyJ1c2VyX2lkIjoxfQ.y' });
+    const other = await createUser();
+    const entries = { ...sessionEntries(user.token), userToken: other.token };
+    await page.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, entries);
+    await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBeNull();
+    expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('userToken');
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import { getToken } from '@/account/SessionTokenStore';
+import { rootNavigationRef } from '@/settings/rootNavigation';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -45,7 +46,7 @@ export function MainDrawer() {
   if (gate.checking) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={rootNavigationRef}>
         <Stack.Navigator
           initialRouteName={gate.loggedIn ? 'MainDashboard' : 'Login'}
           screenOptions={{ headerShown: false }}

@@ -1,0 +1,104 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { accountStyles } from '@/theme/accountStyles';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Popup } from '@/theme/Popup';
+import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
+
+const TERM_KEYS = ['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'];
+const PRIVACY_SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+interface LegalPopupProps {
+  isVisible: boolean;
+  onClose: () => void;
+}
+
+/** Room under the last card, so its end scrolls well clear of the close button. */
+function useTrailingSpace(): number {
+  return useResponsiveWidth().screenWidth * 1.5;
+}
+
+export function TermsPopup({ isVisible, onClose }: LegalPopupProps) {
+  const { translate } = useCatalogue();
+  const trailing = useTrailingSpace();
+  return (
+    <Popup isVisible={isVisible} onClose={onClose} testID="terms-popup">
+      {TERM_KEYS.map((key, index) => (
+        <View
+          key={key}
+          style={[
+            accountStyles.homeForm,
+            index === TERM_KEYS.length - 1 && { marginBottom: trailing },
+          ]}
+        >
+          <Text style={accountStyles.inputLabel}>{translate(key)}</Text>
+        </View>
+      ))}
+    </Popup>
+  );
+}
+
+export function PrivacyPopup({ isVisible, onClose }: LegalPopupProps) {
+  const { translate } = useCatalogue();
+  const trailing = useTrailingSpace();
+  return (
+    <Popup isVisible={isVisible} onClose={onClose} testID="privacy-popup">
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {translate('privacy_policy_title')}
+        </Text>
+        <Text style={styles.subtitle}>{translate('privacy_policy_subtitle')}</Text>
+      </View>
+      {PRIVACY_SECTIONS.map((section) => (
+        <View key={section} style={accountStyles.homeForm}>
+          <Text style={styles.sectionTitle}>{translate(`privacy.section${section}_title`)}</Text>
+          <Text style={accountStyles.inputLabel}>
+            {translate(`privacy.section${section}_content`)}
+          </Text>
+        </View>
+      ))}
+      <View style={[styles.disclaimerCard, { marginBottom: trailing }]}>
+        <Text style={styles.disclaimerTitle}>{translate('privacy.disclaimers_title')}</Text>
+        <View style={styles.disclaimerBox}>
+          <Text style={styles.disclaimerText}>{translate('privacy.disclaimers_content')}</Text>
+        </View>
+      </View>
+    </Popup>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.border.light,
+  },
+  title: { fontFamily: fonts.black, fontSize: 22, color: colors.text.primary, textAlign: 'center' },
+  subtitle: {
+    marginTop: 4,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+  // A light lavender: the palette's purple would not read on the blue card.
+  sectionTitle: { fontFamily: fonts.black, fontSize: 16, color: '#EBDDFF', marginBottom: 6 },
+  disclaimerCard: {
+    width: '90%',
+    alignSelf: 'center',
+    borderRadius: 20,
+    padding: 16,
+    marginTop: 8,
+    backgroundColor: colors.background.card,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+  },
+  disclaimerTitle: { fontFamily: fonts.black, fontSize: 16, color: colors.status.error },
+  disclaimerBox: { marginTop: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
+  disclaimerText: { fontFamily: fonts.regular, fontSize: 13, color: '#374151' },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { brand, themeTokens } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { BUTTON_RADIUS } from '@/theme/Button';
+import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
+
+interface ProviderButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}
+
+export function GoogleButton({ label, onPress, disabled }: ProviderButtonProps) {
+  const { formWidth } = useResponsiveWidth();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, styles.google, { width: formWidth, opacity: disabled ? 0.5 : 1 }]}
+      testID="login-google"
+    >
+      <Ionicons name="logo-google" size={22} color={brand.accountPink} />
+      <Text style={[styles.label, styles.googleLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function AppleButton({ label, onPress, disabled }: ProviderButtonProps) {
+  const { formWidth } = useResponsiveWidth();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, styles.apple, { width: formWidth, opacity: disabled ? 0.5 : 1 }]}
+      testID="login-apple"
+    >
+      <Ionicons name="logo-apple" size={22} color="#FFFFFF" />
+      <Text style={[styles.label, styles.appleLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: BUTTON_RADIUS,
+  },
+  google: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: themeTokens.buttonBorder,
+  },
+  apple: { backgroundColor: '#000000' },
+  // The black face is the bold weight; a separate fontWeight would make Android pick another font.
+  label: { marginLeft: 10, fontFamily: fonts.black, fontSize: 16 },
+  googleLabel: { color: themeTokens.buttonBorder },
+  appleLabel: { color: '#FFFFFF' },
+});

@@ -1,0 +1,92 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Google from 'expo-auth-session/providers/google';
+
+import { mockFetch } from '../../test/fetchMock';
+import { signinToken } from '../../test/signinFixtures';
+import { useGoogleAuth } from './googleAuth';
+import { getToken, removeToken } from './SessionTokenStore';
+
+jest.mock('@/platform/googleClientId', () => ({ googleClientId: () => 'test-client.apps' }));
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
+jest.mock('expo-auth-session/providers/google', () => ({ useAuthRequest: jest.fn() }));
+
+type GoogleResponse = ReturnType<typeof Google.useAuthRequest>[1];
+
+const useAuthRequest = jest.mocked(Google.useAuthRequest);
+const promptAsync = jest.fn(async () => ({ type: 'dismiss' as const }));
+
+/** Renders the hook with the provider answering `response`. */
+function renderWithResponse(response: GoogleResponse) {
+  const request = {} as ReturnType<typeof Google.useAuthRequest>[0];
+  useAuthRequest.mockReturnValue([request, response, promptAsync]);
+  const onSuccess = jest.fn();
+  const { result } = renderHook(() => useGoogleAuth(onSuccess));
+  return { onSuccess, result };
+}
+
+const success = (accessToken: string) =>
+  ({
+    type: 'success',
+    params: {},
+    authentication: { accessToken },
+    error: null,
+    url: '',
+  }) as unknown as GoogleResponse;
+
+const flush = () => act(async () => new Promise((done) => setTimeout(done, 20)));
+
+beforeEach(async () => {
+  await removeToken();
+});
+
+describe('useGoogleAuth', () => {
+  test('prepares the request with the client id and the two scopes, and prompts on demand', () => {
+    const { result } = renderWithResponse(null);
+    expect(useAuthRequest).toHaveBeenCalledWith({
+      clientId: 'test-client.apps',
+      scopes: ['profile', 'email'],
+    });
+    expect(result.current.available).toBe(true);
+    act(() => result.current.prompt());
+    expect(promptAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['dismiss', 'cancel', 'error', 'locked'])(
+    'a prompt that ends with "%s" sends nothing and runs nothing',
+    async (type) => {
+      const { requests } = mockFetch({ status: 200, body: { access: signinToken() } });
+      const { onSuccess } = renderWithResponse({ type } as GoogleResponse);
+      await flush();
+      expect(requests).toHaveLength(0);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  test('success: trades the Google token, stores the session, then runs the action', async () => {
+    const session = signinToken();
+    const { requests } = mockFetch({ status: 200, body: { access: session, refresh: 'r' } });
+    const { onSuccess } = renderWithResponse(success('google-token'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toMatch(/\/auth\/auth\/google\/$/);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].body).toEqual({ access_token: 'google-token' });
+    expect(requests[0].headers['content-type']).toBe('application/json');
+    expect(requests[0].headers.authorization).toBeUndefined();
+    expect(await getToken()).toBe(session);
+  });
+
+  test.each<[string, Parameters<typeof mockFetch>[0]]>([
+    ['a 401', { status: 401, body: { detail: 'invalid' } }],
+    ['a 2xx without access', { status: 200, body: { user: 1 } }],
+    ['a 2xx with a malformed access', { status: 200, body: { access: 'not-a-token' } }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+    ['no network', new TypeError('Network request failed')],
+  ])('success with %s from the backend: no session, no action', async (_, reply) => {
+    mockFetch(reply);
+    const { onSuccess } = renderWithResponse(success('google-token'));
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await getToken()).toBeNull();
+  });
+});

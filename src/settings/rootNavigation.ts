@@ -1,0 +1,13 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/app/routes';
+
+/** The root navigator, for the privacy cover, which lies above it and outside it. */
+export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Leaves only `Login` on the stack, so back cannot return to what the lock was hiding. */
+export function resetToLogin(): boolean {
+  if (!rootNavigationRef.isReady()) return false;
+  rootNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  return true;
+}

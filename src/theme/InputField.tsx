@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+
+import { colors } from './colors';
+import { controlLabel } from './controlLabels';
+import { fonts } from './fonts';
+import { useResponsiveWidth } from './useResponsiveWidth';
+
+export interface InputFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  testID?: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+}
+
+/** A one-line field whose label is its placeholder; masked fields get an eye toggle. */
+export function InputField({
+  label,
+  value,
+  onChangeText,
+  secureTextEntry = false,
+  editable = true,
+  testID,
+  keyboardType,
+  autoComplete,
+}: InputFieldProps) {
+  const { formWidth } = useResponsiveWidth();
+  const { language } = useCatalogue();
+  const [masked, setMasked] = useState(true);
+
+  const handleToggleMask = () => setMasked((current) => !current);
+
+  return (
+    <View style={[styles.row, { width: formWidth }]}>
+      <TextInput
+        style={styles.input}
+        placeholder={label}
+        placeholderTextColor={colors.text.white}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        editable={editable}
+        secureTextEntry={secureTextEntry && masked}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        testID={testID}
+      />
+      {secureTextEntry ? (
+        <Pressable
+          onPress={handleToggleMask}
+          disabled={!editable}
+          accessibilityRole="button"
+          accessibilityLabel={controlLabel(masked ? 'showPassword' : 'hidePassword', language)}
+          hitSlop={8}
+          style={styles.eye}
+          testID={testID ? `${testID}-eye` : 'input-eye'}
+        >
+          <Ionicons name={masked ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.border.medium,
+    marginVertical: 10,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 8,
+    color: colors.text.white,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  eye: { paddingHorizontal: 6, paddingVertical: 8 },
+});
