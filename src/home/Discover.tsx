@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { DiscoverHeader } from './DiscoverHeader';
+import { DiscoverReasons } from './DiscoverReasons';
+import { DiscoverStats } from './DiscoverStats';
+import { openGenderPredictor, openWebsite } from './discoverLinks';
+import { FEATURE_GAP, FEATURE_MARGIN, FeatureCard } from './FeatureCard';
+import { PromoCard } from './PromoCard';
+
+const WHATSAPP_GREEN = '#25D366';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const features: {
+  icon: IconName;
+  color: string;
+  title: string;
+  titleFallback: string;
+  subtitle: string;
+  subtitleFallback: string;
+}[] = [
+  {
+    icon: 'color-palette',
+    color: colors.primary.purple,
+    title: 'babyShower.feature1',
+    titleFallback: '+7 Plantillas',
+    subtitle: 'discover.feature1_sub',
+    subtitleFallback: 'Diseños únicos',
+  },
+  {
+    icon: 'logo-whatsapp',
+    color: WHATSAPP_GREEN,
+    title: 'babyShower.feature2',
+    titleFallback: 'WhatsApp',
+    subtitle: 'discover.feature2_sub',
+    subtitleFallback: 'Envío directo',
+  },
+  {
+    icon: 'id-card',
+    color: colors.primary.blue,
+    title: 'babyShower.feature3',
+    titleFallback: 'Contactos',
+    subtitle: 'discover.feature3_sub',
+    subtitleFallback: 'Gestión fácil',
+  },
+  {
+    icon: 'phone-portrait',
+    color: colors.primary.pink,
+    title: 'babyShower.feature4',
+    titleFallback: '100% Mobile',
+    subtitle: 'discover.feature4_sub',
+    subtitleFallback: 'Diseño adaptado',
+  },
+];
+
+/** Points onward to the maker's web services and sums up the app; holds no state. */
+export function Discover() {
+  const { translate } = useCatalogue();
+  return (
+    <View style={styles.screen} testID="discover-screen">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <DiscoverHeader />
+        <View style={styles.block}>
+          <PromoCard
+            title={translate('discover.gender_title', undefined, '¿Niño o Niña?')}
+            description={translate(
+              'discover.gender_desc',
+              undefined,
+              'Descubre el género de tu bebé con nuestro método Orvel basado en IA',
+            )}
+            buttonText={translate('discover.gender_button', undefined, 'Descúbrelo ahora')}
+            onPress={() => void openGenderPredictor()}
+            gradient={colors.gradients.primary}
+            icon="sparkles"
+            testID="discover-gender"
+          />
+        </View>
+        <View style={styles.features}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {translate('discover.features_title', undefined, 'Características')}
+          </Text>
+          <View style={styles.grid}>
+            {features.map((feature, index) => (
+              <FeatureCard
+                key={feature.title}
+                icon={<Ionicons name={feature.icon} size={28} color={feature.color} />}
+                title={translate(feature.title, undefined, feature.titleFallback)}
+                subtitle={translate(feature.subtitle, undefined, feature.subtitleFallback)}
+                testID={`discover-feature-${index + 1}`}
+              />
+            ))}
+          </View>
+        </View>
+        <View style={styles.block}>
+          <PromoCard
+            title={translate('discover.website_title', undefined, 'Visita nuestra web')}
+            description={translate(
+              'discover.website_desc',
+              undefined,
+              'Más herramientas y recursos para tu embarazo',
+            )}
+            buttonText={translate('discover.website_button', undefined, 'Ir al sitio')}
+            onPress={() => void openWebsite()}
+            gradient={colors.gradients.secondary}
+            icon="globe-outline"
+            testID="discover-website"
+          />
+        </View>
+        <View style={styles.block}>
+          <DiscoverStats />
+        </View>
+        <View style={styles.block}>
+          <DiscoverReasons />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.card },
+  // The floating tab bar is 70 high; the last row stays clear of it.
+  content: { paddingBottom: 100 },
+  block: { marginTop: 24 },
+  features: {
+    marginTop: 24,
+    paddingTop: 22,
+    paddingBottom: 22 - FEATURE_GAP,
+    paddingHorizontal: FEATURE_MARGIN,
+    backgroundColor: colors.background.primary,
+  },
+  sectionTitle: {
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: colors.text.primary,
+    marginBottom: 14,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

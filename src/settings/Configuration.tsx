@@ -1,0 +1,104 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { logoutUser } from '@/account/accountService';
+import { useAppNavigation } from '@/app/routes';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { showAlert } from '@/platform/alert';
+import { ReviewPopup } from '@/review/ReviewPopup';
+import { colors } from '@/theme/colors';
+
+import { GradientButton } from './GradientButton';
+import { LanguageOptions } from './LanguageOptions';
+import { MedicalDisclaimer } from './MedicalDisclaimer';
+import { SettingsHeader } from './SettingsHeader';
+import { SettingsRow } from './SettingsRow';
+
+const RATE_GRADIENT = ['#7C3AED', '#A855F7'] as const;
+
+/** The Settings tab: language, disclaimer, configuration, rating and logout. */
+export function Configuration() {
+  const { translate } = useCatalogue();
+  const navigation = useAppNavigation();
+  const [reviewVisible, setReviewVisible] = useState(false);
+  const [disclaimerVisible, setDisclaimerVisible] = useState(false);
+
+  const handleConfirmLogout = async () => {
+    try {
+      await logoutUser();
+    } catch {
+      // Login opens whatever became of the session.
+    }
+    navigation.replace('Login');
+  };
+
+  const handleLogout = () => {
+    showAlert(
+      translate('logout_title', undefined, 'Cerrar sesión'),
+      translate('logout_message', undefined, '¿Estás seguro que deseas cerrar sesión?'),
+      [
+        { text: translate('cancel', undefined, 'Cancelar'), style: 'cancel' },
+        {
+          text: translate('logout', undefined, 'Cerrar sesión'),
+          style: 'destructive',
+          onPress: () => void handleConfirmLogout(),
+        },
+      ],
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <SettingsHeader />
+        <LanguageOptions />
+        <View style={styles.rows}>
+          <SettingsRow
+            icon="medkit"
+            iconColor={colors.primary.pink}
+            iconBackground={colors.background.pinkLight}
+            label={translate('medical_disclaimer_button', undefined, 'Aviso Médico')}
+            onPress={() => setDisclaimerVisible(true)}
+            testID="settings-disclaimer"
+          />
+          <SettingsRow
+            icon="settings-outline"
+            iconColor={colors.primary.purple}
+            iconBackground={colors.background.purpleLight}
+            label={translate('configuration_button', undefined, 'Configuración')}
+            onPress={() => navigation.navigate('ConfigurationDetail')}
+            testID="settings-configuration"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <GradientButton
+            icon="star"
+            label={translate('rate_app', undefined, 'Calificar App')}
+            gradient={RATE_GRADIENT}
+            onPress={() => setReviewVisible(true)}
+            testID="settings-rate"
+          />
+          <GradientButton
+            icon="log-out-outline"
+            label={translate('logout', undefined, 'Cerrar sesión')}
+            gradient={colors.gradients.primary}
+            onPress={handleLogout}
+            testID="settings-logout"
+          />
+        </View>
+      </ScrollView>
+      <MedicalDisclaimer visible={disclaimerVisible} onClose={() => setDisclaimerVisible(false)} />
+      <ReviewPopup visible={reviewVisible} onClose={() => setReviewVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  // Clears the floating tab bar.
+  content: { paddingBottom: 100 },
+  rows: { marginTop: 12 },
+  buttons: { marginTop: 14 },
+});

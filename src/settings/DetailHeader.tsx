@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export interface DetailHeaderProps {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+}
+
+const BACK_WIDTH = 44;
+
+/** White bar: back arrow, centred title, and a spacer as wide as the arrow. */
+export function DetailHeader({ title, backLabel, onBack }: DetailHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={onBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        testID="detail-back"
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.text.primary} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: colors.background.card,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.border.light,
+  },
+  back: {
+    width: BACK_WIDTH,
+    height: BACK_WIDTH,
+    borderRadius: BACK_WIDTH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.background.primary },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.black,
+    fontSize: 19,
+    color: colors.text.primary,
+  },
+  spacer: { width: BACK_WIDTH },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { Flag, type FlagCode } from '@/theme/Flag';
+import { fonts } from '@/theme/fonts';
+
+const options: { code: string; flag: FlagCode }[] = [
+  { code: 'es', flag: 'ES' },
+  { code: 'en', flag: 'GB' },
+];
+
+/** The two language tiles; the one of the current language is marked. */
+export function LanguageOptions() {
+  const { translate, language } = useCatalogue();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {translate('language_section')}
+      </Text>
+      <View style={styles.row} accessibilityRole="radiogroup">
+        {options.map((option) => {
+          const name = translate(`language_name_${option.code}`);
+          const selected = option.code === language;
+          return (
+            <Pressable
+              key={option.code}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              aria-checked={selected}
+              onPress={() => MessageCatalogue.setLanguage(option.code)}
+              style={({ pressed }) => [
+                styles.tile,
+                selected ? styles.selected : styles.unselected,
+                pressed && styles.pressed,
+              ]}
+              testID={`language-${option.code}`}
+            >
+              <Flag code={option.flag} width={40} />
+              <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 20, marginTop: 24 },
+  sectionTitle: {
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: colors.text.primary,
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 14 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderRadius: 18,
+    borderWidth: 2,
+    gap: 8,
+  },
+  selected: { borderColor: colors.status.success, backgroundColor: colors.background.greenLight },
+  unselected: { borderColor: colors.border.light, backgroundColor: colors.background.input },
+  pressed: { opacity: 0.8 },
+  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  selectedName: { color: colors.text.primary },
+});

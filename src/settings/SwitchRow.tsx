@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+// react-native-web paints the "on" thumb teal unless told otherwise; other platforms ignore this.
+const webThumb = { activeThumbColor: colors.background.card };
+
+export interface SwitchRowProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  /** A grey line under the label. */
+  note?: string;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}
+
+export function SwitchRow({
+  icon,
+  label,
+  note,
+  value,
+  disabled = false,
+  onValueChange,
+  testID,
+}: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={22} color={colors.primary.purple} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {note ? (
+          <Text style={styles.note} testID={`${testID}-note`}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+      <Switch
+        {...webThumb}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+        trackColor={{ false: colors.border.medium, true: colors.primary.purple }}
+        thumbColor={colors.background.card}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    backgroundColor: colors.background.purpleLight,
+  },
+  texts: { flex: 1, marginRight: 8 },
+  label: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  note: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.status.error },
+});
