@@ -1,49 +1,221 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  withDangerousMod,
+  withPlugins,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { apiBaseUrlProblem, normaliseBaseUrl, settingDefaults } from './src/settingRules';
 
 const env = process.env;
 const apiBaseUrl = normaliseBaseUrl(env.EXPO_PUBLIC_API_BASE_URL, settingDefaults.apiBaseUrl);
 const packageId = (env.EXPO_PUBLIC_STORE_PACKAGE_ID ?? '').trim() || settingDefaults.storePackageId;
-// EAS sets this for store builds; local release exports can set it by hand.
-const isRelease = env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
+// EAS names the profile of store and tester builds; local release builds set APP_VARIANT.
+const RELEASE_VARIANTS = new Set(['production', 'preview']);
+const isRelease =
+  RELEASE_VARIANTS.has(env.APP_VARIANT ?? '') || RELEASE_VARIANTS.has(env.EAS_BUILD_PROFILE ?? '');
 
 const problem = apiBaseUrlProblem(apiBaseUrl, isRelease);
 if (problem) throw new Error(problem);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Cunava',
-  slug: 'cunava',
-  scheme: 'cunava',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './src/assets/images/icon.png',
-  ios: {
-    bundleIdentifier: packageId,
-    buildNumber: '1',
-    supportsTablet: true,
-    usesAppleSignIn: true,
-  },
-  android: {
-    package: packageId,
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive-icon.png',
-      backgroundColor: '#FAF5FF',
+function buildNumber(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 1;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) {
+    throw new Error('APP_BUILD_NUMBER must be a positive whole number');
+  }
+  return parsed;
+}
+
+const build = buildNumber(env.APP_BUILD_NUMBER);
+const SPLASH_BACKGROUND = '#FFFFFF';
+const FACE_ID_TEXT = 'Cunava usa Face ID para desbloquear la aplicación y proteger tus datos.';
+
+// What the app uses: network, the lock, notifications, and the screen-capture callback that
+// expo-screen-capture registers on Android 14 (it fails without this permission).
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
+
+/** Added by the template or by modules for features this app does not use. */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+const EXTRACTION_RULES = 'no_data_extraction';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+function extractionRulesXml(): string {
+  const excludes = BACKUP_DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<data-extraction-rules>',
+    '  <cloud-backup>',
+    excludes,
+    '  </cloud-backup>',
+    '  <device-transfer>',
+    excludes,
+    '  </device-transfer>',
+    '</data-extraction-rules>',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The session and the key-value store never leave the phone: allowBackup="false" alone still lets
+ * Android 12+ copy app data to a new device, so every domain is also excluded from transfers.
+ * Release builds refuse cleartext; the template's debug manifest re-allows it for development.
+ */
+const withPrivateAndroidData: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:allowBackup'] = 'false';
+    application.$['android:fullBackupContent'] = 'false';
+    application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      await mkdir(dir, { recursive: true });
+      await writeFile(path.join(dir, `${EXTRACTION_RULES}.xml`), extractionRulesXml());
+      return mod;
     },
-  },
-  web: {
-    favicon: './src/assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-web-browser'],
-  extra: {
-    apiBaseUrl,
-    eas: {
-      projectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,
+  ]);
+};
+
+/**
+ * Stand-in until expo-splash-screen is installed: a plain launch window instead of the template's
+ * placeholder logo (Android 12+ draws the app icon on it).
+ */
+const withPlainAndroidSplash: ConfigPlugin = (config) => {
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'splashscreen_background',
+      value: SPLASH_BACKGROUND,
+    });
+    return mod;
+  });
+  config = withAndroidStyles(config, (mod) => {
+    mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+      add: true,
+      parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+      name: 'android:windowBackground',
+      value: '@color/splashscreen_background',
+    });
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
+      const folders = (await readdir(res)).filter((name) => name.startsWith('drawable'));
+      await Promise.all(
+        folders.map((name) => rm(path.join(res, name, 'splashscreen_logo.png'), { force: true })),
+      );
+      return mod;
     },
+  ]);
+};
+
+function isInstalled(projectRoot: string, request: string): boolean {
+  try {
+    createRequire(path.join(projectRoot, 'package.json')).resolve(request);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const SPLASH_PLUGIN: [string, Record<string, unknown>] = [
+  'expo-splash-screen',
+  {
+    image: './src/assets/images/splash.png',
+    imageWidth: 200,
+    resizeMode: 'contain',
+    backgroundColor: SPLASH_BACKGROUND,
   },
-});
+];
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const hasSplashPlugin = isInstalled(projectRoot, 'expo-splash-screen/app.plugin.js');
+  const app: ExpoConfig = {
+    ...config,
+    name: 'Cunava',
+    slug: 'cunava',
+    // "cunava" for links into the app; the package id for the Google sign-in redirect.
+    scheme: ['cunava', packageId],
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    primaryColor: '#A539ED',
+    icon: './src/assets/images/icon.png',
+    ios: {
+      bundleIdentifier: packageId,
+      buildNumber: String(build),
+      supportsTablet: true,
+      usesAppleSignIn: true,
+      config: { usesNonExemptEncryption: false },
+    },
+    android: {
+      package: packageId,
+      versionCode: build,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
+        backgroundColor: '#FAF5FF',
+      },
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    web: {
+      favicon: './src/assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      // Its own backup rules are moot: the app's data is kept out of every backup below.
+      ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: FACE_ID_TEXT }],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
+      ['expo-notifications', { color: '#EF65B8', defaultChannel: 'default' }],
+      'expo-apple-authentication',
+      'expo-localization',
+      'expo-web-browser',
+      [
+        '@react-native-community/datetimepicker',
+        { android: { datePicker: { colorAccent: { light: '#A539ED' } } } },
+      ],
+      ...(hasSplashPlugin ? [SPLASH_PLUGIN] : []),
+    ],
+    extra: {
+      apiBaseUrl,
+      eas: {
+        projectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,
+      },
+    },
+  };
+  // Applied here, before the listed plugins, so their changes to the manifest come last.
+  return withPlugins(app, [
+    withPrivateAndroidData,
+    ...(hasSplashPlugin ? [] : [withPlainAndroidSplash]),
+  ]);
+};

@@ -10,5 +10,7 @@ npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null
 echo "== Jest (app and server)"
 npx jest --ci
+echo "== Phone builds (config, offline prebuild, manifest, Hermes bundle)"
+node scripts/phoneChecks.mjs
 echo "== Web export and browser tests"
 node scripts/e2e.mjs

@@ -31,7 +31,8 @@ export const share: ShareService = {
       } catch (error) {
         // Closing the share sheet is not a failure.
         if (error instanceof DOMException && error.name === 'AbortError') return;
-        throw error;
+        // The tap that allowed sharing can expire during a slow download: save the file instead.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
     }
     saveAsDownload(cached.name, file);

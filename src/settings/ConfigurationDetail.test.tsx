@@ -59,13 +59,16 @@ describe('checkBiometric', () => {
   it('keeps the switch disabled with the not-available line until it has answered', async () => {
     await AsyncStorage.setItem('biometric_enabled', 'true');
     renderScreen('ConfigurationDetail', ConfigurationDetail);
-    expect(lockSwitch()).toHaveProp('disabled', true);
+    expect(lockSwitch()).toBeDisabled();
     expect(screen.getByTestId('biometric-switch-note')).toHaveTextContent(
       'No disponible en este dispositivo',
     );
     await settle();
-    expect(lockSwitch()).toHaveProp('disabled', false);
-    expect(lockSwitch()).toHaveProp('value', true);
+    expect(lockSwitch()).toBeEnabled();
+    expect(lockSwitch()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     expect(screen.queryByTestId('biometric-switch-note')).toBeNull();
   });
 
@@ -74,8 +77,11 @@ describe('checkBiometric', () => {
     await AsyncStorage.setItem('biometric_enabled', 'true');
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     await showDetail();
-    expect(lockSwitch()).toHaveProp('disabled', true);
-    expect(lockSwitch()).toHaveProp('value', false);
+    expect(lockSwitch()).toBeDisabled();
+    expect(lockSwitch()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     expect(getItem).not.toHaveBeenCalledWith('biometric_enabled');
   });
 
@@ -99,7 +105,10 @@ describe('handleBiometricToggle', () => {
     expect(await AsyncStorage.getItem('biometric_enabled')).toBe('true');
     expect(screenCaptureState.calls).toEqual(['prevent']);
     expect(screenCaptureState.listeners.size).toBe(1);
-    expect(lockSwitch()).toHaveProp('value', true);
+    expect(lockSwitch()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     expect(alerts).toEqual([
       {
         title: 'Security enabled',
@@ -119,7 +128,10 @@ describe('handleBiometricToggle', () => {
     await toggleLock(true);
     expect(await AsyncStorage.getItem('biometric_enabled')).toBeNull();
     expect(screenCaptureState.calls).toEqual([]);
-    expect(lockSwitch()).toHaveProp('value', false);
+    expect(lockSwitch()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     expect(alerts).toEqual([]);
   });
 
@@ -133,7 +145,10 @@ describe('handleBiometricToggle', () => {
     expect(await AsyncStorage.getItem('biometric_enabled')).toBe('false');
     expect(screenCaptureState.calls).toEqual(['allow']);
     expect(screenCaptureState.listeners.size).toBe(0);
-    expect(lockSwitch()).toHaveProp('value', false);
+    expect(lockSwitch()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
   });
 });
 
@@ -142,12 +157,21 @@ describe('the notifications switch', () => {
     const first = renderScreen('ConfigurationDetail', ConfigurationDetail);
     await settle();
     const notifications = () => screen.getByTestId('notifications-switch');
-    expect(notifications()).toHaveProp('value', true);
+    expect(notifications()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     await act(async () => fireEvent(notifications(), 'valueChange', false));
-    expect(notifications()).toHaveProp('value', false);
+    expect(notifications()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     first.unmount();
     await showDetail();
-    expect(notifications()).toHaveProp('value', true);
+    expect(notifications()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
@@ -176,17 +200,17 @@ describe('the delete-account dialog', () => {
   it('cancel, or the back action, closes it; reopening shows the box clear', async () => {
     await openDialog();
     fireEvent.press(screen.getByTestId('delete-understood'));
-    expect(box()).toBeChecked();
+    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     fireEvent.press(screen.getByTestId('delete-cancel'));
     expect(dialogOpen()).toBe(false);
 
     fireEvent.press(screen.getByTestId('delete-account'));
-    expect(box()).not.toBeChecked();
+    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
     fireEvent.press(screen.getByTestId('delete-understood'));
     act(() => dialogModal()?.props.onRequestClose());
     expect(dialogOpen()).toBe(false);
     fireEvent.press(screen.getByTestId('delete-account'));
-    expect(box()).not.toBeChecked();
+    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
   });
 
   it('confirm without the box only warns and sends nothing', async () => {
@@ -222,7 +246,7 @@ describe('the delete-account dialog', () => {
       ['Error', 'Could not delete account. Please try again later.'],
     ]);
     expect(dialogOpen()).toBe(true);
-    expect(box()).toBeChecked();
+    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     expect(await getToken()).toBe(token);
     expect(await AsyncStorage.getItem('biometric_enabled')).toBe('true');
     expect(await AsyncStorage.getItem('screenshot_events')).toBe('[]');

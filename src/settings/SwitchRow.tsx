@@ -47,6 +47,8 @@ export function SwitchRow({
         accessibilityLabel={label}
         value={value}
         disabled={disabled}
+        // Android's switch names these props differently; the state is the same on every platform.
+        accessibilityState={{ disabled, checked: value }}
         onValueChange={onValueChange}
         trackColor={{ false: colors.border.medium, true: colors.primary.purple }}
         thumbColor={colors.background.card}

@@ -1,0 +1,34 @@
+// The phone's code paths: platform modules and the device-service code resolved as on Android.
+const expoPreset = require('jest-expo/jest-preset');
+
+const app = require('./jest.app.config');
+
+// The platform presets drop Expo's Babel preset when the project has no Babel config of its own,
+// so the universal preset's transform is kept with only the target platform changed.
+const BABEL_FILES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
+
+module.exports = {
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  rootDir: '.',
+  testMatch: [
+    '<rootDir>/src/platform/**/*.test.ts?(x)',
+    '<rootDir>/src/settings/**/*.test.ts?(x)',
+    '<rootDir>/src/babyshower/**/*[dD]ownload*.test.ts?(x)',
+    '<rootDir>/src/babyshower/babyShowerService.test.ts',
+  ],
+  // Web variants have their own project.
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+  // The preset's own setup files and module map come first; Jest merges them with these.
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: app.moduleNameMapper,
+  transformIgnorePatterns: app.transformIgnorePatterns,
+  transform: {
+    [BABEL_FILES]: [
+      babelJest,
+      { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } },
+    ],
+  },
+  clearMocks: true,
+};

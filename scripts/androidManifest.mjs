@@ -1,0 +1,150 @@
+// What the generated Android project must hold: the permissions the app really uses, no backup of
+// its data, no cleartext in release, the Google redirect scheme, the notification channel, Hermes.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
+
+/** The permissions of the merged manifest: network, the lock, notifications, screen capture. */
+export const EXPECTED_PERMISSIONS = [
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+const asList = (value) => (Array.isArray(value) ? value : []);
+
+/** @returns {{ declared: string[], removed: string[] }} */
+export function permissionsOf(manifest) {
+  const declared = [];
+  const removed = [];
+  for (const entry of asList(manifest?.manifest?.['uses-permission'])) {
+    const name = entry?.$?.['android:name'];
+    if (typeof name !== 'string') continue;
+    (entry.$['tools:node'] === 'remove' ? removed : declared).push(name);
+  }
+  return { declared, removed };
+}
+
+/** The manifest merger's outcome for permissions: the app's removals win over every library. */
+export function mergedPermissions(appManifest, libraryManifests) {
+  const app = permissionsOf(appManifest);
+  const all = new Set(app.declared);
+  for (const library of libraryManifests) {
+    for (const name of permissionsOf(library).declared) all.add(name);
+  }
+  for (const name of app.removed) all.delete(name);
+  return [...all].sort();
+}
+
+const applicationOf = (manifest) => asList(manifest?.manifest?.application)[0]?.$ ?? {};
+
+function activitySchemes(manifest) {
+  const application = asList(manifest?.manifest?.application)[0];
+  const schemes = [];
+  for (const activity of asList(application?.activity)) {
+    for (const filter of asList(activity['intent-filter'])) {
+      for (const data of asList(filter.data)) {
+        const scheme = data?.$?.['android:scheme'];
+        if (typeof scheme === 'string') schemes.push(scheme);
+      }
+    }
+  }
+  return schemes;
+}
+
+function metaDataValue(manifest, name) {
+  const application = asList(manifest?.manifest?.application)[0];
+  const entry = asList(application?.['meta-data']).find(
+    (item) => item?.$?.['android:name'] === name,
+  );
+  return entry?.$?.['android:value'];
+}
+
+/** Problems with data extraction rules that should exclude every domain from both channels. */
+export function extractionRuleProblems(rules) {
+  const problems = [];
+  const root = rules?.['data-extraction-rules'];
+  if (!root) return ['the data extraction rules file has no <data-extraction-rules> root'];
+  for (const channel of ['cloud-backup', 'device-transfer']) {
+    const section = asList(root[channel])[0];
+    if (!section) {
+      problems.push(`data extraction rules lack <${channel}>, so everything is copied there`);
+      continue;
+    }
+    if (asList(section.include).length > 0) problems.push(`<${channel}> includes data`);
+    const excluded = new Set(asList(section.exclude).map((item) => item?.$?.domain));
+    const missing = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+    if (missing.length > 0) problems.push(`<${channel}> does not exclude ${missing.join(', ')}`);
+  }
+  return problems;
+}
+
+function listDifference(actual, expected) {
+  const missing = expected.filter((name) => !actual.includes(name));
+  const extra = actual.filter((name) => !expected.includes(name));
+  const parts = [];
+  if (missing.length > 0) parts.push(`missing ${missing.join(', ')}`);
+  if (extra.length > 0) parts.push(`unexpected ${extra.join(', ')}`);
+  return parts.join('; ');
+}
+
+/**
+ * Checks the generated project.
+ * @param {{ main: object, debug: object | null, libraries: object[], rules: object | null,
+ *   gradleProperties: string, packageId: string }} project
+ * @returns {string[]} problems; empty when the project is as it must be
+ */
+export function androidProjectProblems({
+  main,
+  debug,
+  libraries,
+  rules,
+  gradleProperties,
+  packageId,
+}) {
+  const problems = [];
+  const merged = mergedPermissions(main, libraries);
+  const difference = listDifference(merged, EXPECTED_PERMISSIONS);
+  if (difference) problems.push(`merged permissions: ${difference}`);
+
+  const application = applicationOf(main);
+  const expectAttribute = (name, value, why) => {
+    if (application[name] !== value) {
+      problems.push(`${name} is ${application[name] ?? 'unset'}, expected ${value} (${why})`);
+    }
+  };
+  expectAttribute('android:allowBackup', 'false', 'no cloud backup');
+  expectAttribute('android:fullBackupContent', 'false', 'no backup on Android 11 and older');
+  expectAttribute('android:usesCleartextTraffic', 'false', 'release builds use HTTPS only');
+  const rulesReference = application['android:dataExtractionRules'];
+  if (typeof rulesReference !== 'string' || !rulesReference.startsWith('@xml/')) {
+    problems.push('android:dataExtractionRules is not set: Android 12+ copies data to new devices');
+  } else if (!rules) {
+    problems.push(`${rulesReference} is referenced but missing`);
+  } else {
+    problems.push(...extractionRuleProblems(rules));
+  }
+
+  if (applicationOf(debug)['android:usesCleartextTraffic'] !== 'true') {
+    problems.push('the debug manifest does not allow cleartext (development needs the dev server)');
+  }
+  if (!activitySchemes(main).includes(packageId)) {
+    problems.push(`no intent filter for the scheme ${packageId} (Google sign-in redirect)`);
+  }
+  const channel = metaDataValue(
+    main,
+    'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  if (channel !== 'default') problems.push(`default notification channel is ${channel ?? 'unset'}`);
+  if (!/^hermesEnabled=true$/m.test(gradleProperties)) {
+    problems.push('gradle.properties does not enable Hermes');
+  }
+  return problems;
+}
+
+export const parseXml = (text) => XML.parseXMLAsync(text);

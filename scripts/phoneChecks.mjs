@@ -1,0 +1,312 @@
+// Checks of the phone build that need no Android SDK: the app config, an offline prebuild into a
+// temporary copy with its manifest checked, and the Hermes bundle of an Android export.
+// Run: `node scripts/phoneChecks.mjs` (add --keep to leave the temporary folder for a look).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { cp, mkdir, mkdtemp, open, readFile, readdir, rm, stat, symlink } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { androidProjectProblems, mergedPermissions, parseXml } from './androidManifest.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const AUTOLINKING = path.join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+// What app.config.ts and its plugins read; prebuild needs nothing else of the app.
+const CONFIG_INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'index.ts',
+  'src/settingRules.js',
+  'src/assets/images',
+];
+const REQUIRED_PLUGINS = [
+  'expo-font',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-apple-authentication',
+  '@react-native-community/datetimepicker',
+];
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const QUIET_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+function run(command, args, { cwd = ROOT, env = {} } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...QUIET_ENV, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', (error) => resolve({ code: -1, stdout, stderr: String(error) }));
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+class CheckFailure extends Error {}
+
+function fail(message, output = '') {
+  const tail = output.trim().split('\n').slice(-25).join('\n');
+  throw new CheckFailure(tail ? `${message}\n${tail}` : message);
+}
+
+async function publicConfig(env = {}) {
+  const result = await run(EXPO, ['config', '--type', 'public', '--json'], { env });
+  return result.code === 0
+    ? { ok: true, config: JSON.parse(result.stdout) }
+    : { ok: false, output: result.stderr + result.stdout };
+}
+
+async function checkConfig() {
+  const result = await publicConfig();
+  if (!result.ok) fail('expo config failed', result.output);
+  const { config } = result;
+  const problems = [];
+  const packageId = config.android?.package;
+  if (!packageId || config.ios?.bundleIdentifier !== packageId) {
+    problems.push('android.package and ios.bundleIdentifier differ or are missing');
+  }
+  if (!config.name || !config.slug || !config.version)
+    problems.push('name, slug or version missing');
+  if (!Array.isArray(config.scheme) || !config.scheme.includes(packageId)) {
+    problems.push('the package id is not a scheme (Google sign-in redirect)');
+  }
+  if (!Number.isInteger(config.android?.versionCode) || !config.ios?.buildNumber) {
+    problems.push('build numbers missing');
+  }
+  if (config.ios?.usesAppleSignIn !== true) problems.push('Apple sign-in is not enabled on iOS');
+  const plugins = (config.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
+  const missing = REQUIRED_PLUGINS.filter((name) => !plugins.includes(name));
+  if (missing.length > 0) problems.push(`config plugins missing: ${missing.join(', ')}`);
+  if (problems.length > 0) fail(problems.join('\n'));
+  return `valid, ${packageId} ${config.version} (${config.android.versionCode})`;
+}
+
+async function checkReleaseRule() {
+  const lan = 'http://192.0.2.10:8787/api/v1';
+  const refused = await publicConfig({ APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: lan });
+  if (refused.ok || !/must use HTTPS/.test(refused.output)) {
+    fail('a production config accepted a cleartext backend address', refused.output ?? '');
+  }
+  const cases = [
+    { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://api.cunava.example/api/v1' },
+    { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/api/v1' },
+    { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: lan },
+  ];
+  for (const env of cases) {
+    const accepted = await publicConfig(env);
+    if (!accepted.ok) fail(`config refused ${JSON.stringify(env)}`, accepted.output);
+  }
+  return 'release refuses http to the network; https, loopback and development pass';
+}
+
+/** A profile's settings, with those of the profiles it extends underneath. */
+function profileEnv(profiles, name, seen = new Set()) {
+  const profile = profiles[name];
+  if (!profile || seen.has(name)) fail(`eas.json: profile ${name} is missing or extends itself`);
+  seen.add(name);
+  const inherited = profile.extends ? profileEnv(profiles, profile.extends, seen) : {};
+  return { ...inherited, ...(profile.env ?? {}) };
+}
+
+async function checkEasProfiles() {
+  const eas = JSON.parse(await readFile(path.join(ROOT, 'eas.json'), 'utf8'));
+  const profiles = eas.build ?? {};
+  const summaries = [];
+  for (const name of ['development', 'preview', 'production']) {
+    const env = profileEnv(profiles, name);
+    const release = name !== 'development';
+    if (release && !/^https:\/\//.test(env.EXPO_PUBLIC_API_BASE_URL ?? '')) {
+      fail(`eas.json: the ${name} profile must point at an https backend`);
+    }
+    if (release && env.APP_VARIANT !== name) {
+      fail(`eas.json: the ${name} profile must set APP_VARIANT=${name} so the HTTPS rule applies`);
+    }
+    const result = await publicConfig({ ...env, EAS_BUILD_PROFILE: name });
+    if (!result.ok) fail(`the ${name} profile's settings are refused`, result.output);
+    summaries.push(`${name} (${result.config.android.package})`);
+  }
+  return `profiles ${summaries.join(', ')} give a valid config`;
+}
+
+async function copyConfigInputs(target) {
+  for (const entry of CONFIG_INPUTS) {
+    const destination = path.join(target, entry);
+    await mkdir(path.dirname(destination), { recursive: true });
+    await cp(path.join(ROOT, entry), destination, { recursive: true });
+  }
+  await symlink(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+/** The manifests of the modules autolinking puts into the Android build. */
+async function linkedLibraryManifests() {
+  const expoModules = await run(AUTOLINKING, ['resolve', '--platform', 'android', '--json']);
+  const community = await run(AUTOLINKING, [
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ]);
+  if (expoModules.code !== 0) fail('autolinking (Expo modules) failed', expoModules.stderr);
+  if (community.code !== 0) fail('autolinking (React Native modules) failed', community.stderr);
+  const sourceDirs = [
+    ...JSON.parse(expoModules.stdout).modules.flatMap((module) =>
+      (module.projects ?? []).map((project) => project.sourceDir),
+    ),
+    ...Object.values(JSON.parse(community.stdout).dependencies ?? {}).map(
+      (dependency) => dependency.platforms?.android?.sourceDir,
+    ),
+  ].filter(Boolean);
+  const manifests = [];
+  for (const dir of new Set(sourceDirs)) {
+    const text = await readFile(path.join(dir, 'src', 'main', 'AndroidManifest.xml'), 'utf8').catch(
+      () => null,
+    );
+    if (text !== null) manifests.push(await parseXml(text));
+  }
+  return manifests;
+}
+
+async function readXmlOrNull(file) {
+  const text = await readFile(file, 'utf8').catch(() => null);
+  return text === null ? null : parseXml(text);
+}
+
+async function checkPrebuild(workDir) {
+  const project = path.join(workDir, 'project');
+  await copyConfigInputs(project);
+  const result = await run(EXPO, ['prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: project,
+  });
+  if (result.code !== 0) fail('expo prebuild failed', result.stderr + result.stdout);
+
+  const app = path.join(project, 'android', 'app', 'src');
+  const main = await readXmlOrNull(path.join(app, 'main', 'AndroidManifest.xml'));
+  if (!main) fail('prebuild wrote no AndroidManifest.xml');
+  const reference = main.manifest.application?.[0]?.$?.['android:dataExtractionRules'] ?? '';
+  const rulesName = reference.startsWith('@xml/') ? reference.slice('@xml/'.length) : '';
+  const libraries = await linkedLibraryManifests();
+  const packageId = (await publicConfig()).config?.android?.package;
+  const problems = androidProjectProblems({
+    main,
+    debug: await readXmlOrNull(path.join(app, 'debug', 'AndroidManifest.xml')),
+    libraries,
+    rules: rulesName
+      ? await readXmlOrNull(path.join(app, 'main', 'res', 'xml', `${rulesName}.xml`))
+      : null,
+    gradleProperties: await readFile(path.join(project, 'android', 'gradle.properties'), 'utf8'),
+    packageId,
+  });
+  if (problems.length > 0) fail(`generated Android project:\n  ${problems.join('\n  ')}`);
+  const permissions = mergedPermissions(main, libraries).map((name) => name.split('.').pop());
+  return `manifest holds ${permissions.join(', ')}; no backup, no release cleartext, Hermes on`;
+}
+
+async function checkIosPrebuild(workDir) {
+  const project = path.join(workDir, 'project');
+  const result = await run(EXPO, ['prebuild', '--platform', 'ios', '--no-install', '--clean'], {
+    cwd: project,
+  });
+  if (result.code !== 0) fail('expo prebuild --platform ios failed', result.stderr + result.stdout);
+  const app = path.join(project, 'ios', 'Cunava');
+  const infoPlist = await readFile(path.join(app, 'Info.plist'), 'utf8');
+  const entitlements = await readFile(path.join(app, 'Cunava.entitlements'), 'utf8');
+  const packageId = (await publicConfig()).config?.android?.package;
+  const problems = [];
+  if (!/<key>NSFaceIDUsageDescription<\/key>\s*<string>Cunava /.test(infoPlist)) {
+    problems.push("Info.plist lacks the app's Face ID text");
+  }
+  if (!infoPlist.includes(`<string>${packageId}</string>`)) {
+    problems.push(`Info.plist lacks the URL scheme ${packageId}`);
+  }
+  if (!entitlements.includes('com.apple.developer.applesignin')) {
+    problems.push('the entitlements lack Apple sign-in');
+  }
+  if (problems.length > 0) fail(`generated iOS project:\n  ${problems.join('\n  ')}`);
+  return 'Face ID text, Apple sign-in entitlement and URL schemes in place';
+}
+
+async function findFiles(dir, suffix) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith(suffix)) {
+      found.push(path.join(entry.parentPath ?? entry.path, entry.name));
+    }
+  }
+  return found;
+}
+
+async function startsWithHermesMagic(file) {
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(HERMES_MAGIC.length);
+    await handle.read(head, 0, head.length, 0);
+    return head.equals(HERMES_MAGIC);
+  } finally {
+    await handle.close();
+  }
+}
+
+async function checkExport(workDir) {
+  const output = path.join(workDir, 'export');
+  const result = await run(EXPO, ['export', '--platform', 'android', '--output-dir', output]);
+  if (result.code !== 0)
+    fail('expo export --platform android failed', result.stderr + result.stdout);
+  const bundles = await findFiles(output, '.hbc');
+  if (bundles.length !== 1) fail(`expected one Hermes bundle, found ${bundles.length}`);
+  if (!(await startsWithHermesMagic(bundles[0]))) fail('the bundle is not Hermes bytecode');
+  const { size } = await stat(bundles[0]);
+  const mib = (size / 1024 / 1024).toFixed(2);
+  return `Hermes bundle ${path.basename(bundles[0])}: ${size} bytes (${mib} MiB)`;
+}
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'cunava-phone-'));
+  const checks = [
+    [
+      'manifest rules',
+      async () => {
+        const result = await run(process.execPath, ['--test', 'scripts/androidManifest.test.mjs']);
+        if (result.code !== 0) fail('manifest rule tests failed', result.stdout + result.stderr);
+        return 'unit tests pass';
+      },
+    ],
+    ['app config', checkConfig],
+    ['release HTTPS rule', checkReleaseRule],
+    ['eas profiles', checkEasProfiles],
+    ['offline Android prebuild', () => checkPrebuild(workDir)],
+    ['offline iOS prebuild', () => checkIosPrebuild(workDir)],
+    ['android export', () => checkExport(workDir)],
+  ];
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const [name, check] of checks) {
+      const started = Date.now();
+      try {
+        const summary = await check();
+        passed += 1;
+        console.log(`ok   ${name} (${((Date.now() - started) / 1000).toFixed(1)} s): ${summary}`);
+      } catch (error) {
+        failed += 1;
+        const message =
+          error instanceof CheckFailure ? error.message : (error?.stack ?? String(error));
+        console.log(`FAIL ${name}: ${message}`);
+      }
+    }
+  } finally {
+    if (keep) console.log(`kept ${workDir}`);
+    else await rm(workDir, { recursive: true, force: true });
+  }
+  console.log(`checks: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+await main();
