@@ -7,4 +7,6 @@ module.exports = {
     '<rootDir>/server/jest.config.js',
     '<rootDir>/jest.scripts.config.js',
   ],
+  // Generous: real HTTP, picture drawing and screen tests share the machine's cores.
+  testTimeout: 30000,
 };

@@ -11,5 +11,4 @@ module.exports = {
       { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
     ],
   },
-  testTimeout: 60000,
 };

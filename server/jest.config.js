@@ -13,5 +13,4 @@ module.exports = {
   },
   // jose ships ES modules only; everything else in node_modules is CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!jose/)'],
-  testTimeout: 30000,
 };
