@@ -1,0 +1,271 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { showNotice } from '@/platform/notice';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { BabyShowerRecord, GuestRecord, RecordId } from './babyShowerRecords';
+import { deleteBabyShower, deleteGuest, downloadBS } from './babyShowerService';
+import { CardDetails } from './CardDetails';
+import { DotsMenu } from './CardMenu';
+import { ConfirmDialog } from './ConfirmDialog';
+import { GuestEntryDialog } from './GuestEntryDialog';
+import { GuestSection } from './GuestSection';
+import { InvitationPreview } from './InvitationPreview';
+import { localText } from './localTexts';
+import { whatsappInviteUrl, whatsappMessage } from './whatsapp';
+
+interface BabyShowerCardProps {
+  babyshower: BabyShowerRecord;
+  /** Runs after the invitation was deleted on the backend; the screen reloads its list. */
+  onDelete: () => void;
+}
+
+function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
+  const { translate, language } = useCatalogue();
+  const [guestsOpen, setGuestsOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [previewOpen, setPreviewOpen] = useState(false);
+  // Taken from the record once: a reload that brings the same invitation keeps the card's own.
+  const [guests, setGuests] = useState<GuestRecord[]>(() => babyshower.guests ?? []);
+  const [guestCount, setGuestCount] = useState(() => babyshower.guests_count ?? 0);
+  const [openGuestMenu, setOpenGuestMenu] = useState<RecordId | null>(null);
+  const [pendingGuest, setPendingGuest] = useState<GuestRecord | null>(null);
+  const [guestDeletionOpen, setGuestDeletionOpen] = useState(false);
+  const [guestEntryOpen, setGuestEntryOpen] = useState(false);
+  const testID = `card-${babyshower.uui}`;
+
+  const handleDelete = async () => {
+    const deleted = await deleteBabyShower(babyshower.uui);
+    showNotice({
+      type: deleted ? 'success' : 'error',
+      title: translate(deleted ? 'deleteSuccessTitle' : 'deleteErrorTitle'),
+      message: localText(language, deleted ? 'deleted' : 'notDeleted'),
+      topOffset: 100,
+      visibilityTime: 3000,
+    });
+    if (deleted) onDelete();
+    setMenuOpen(false);
+  };
+
+  const handleConfirmDelete = () => {
+    setConfirmOpen(false);
+    void handleDelete();
+  };
+
+  const handleCloseGuestDeletion = () => {
+    setGuestDeletionOpen(false);
+    setPendingGuest(null);
+  };
+
+  const handleDeleteGuest = async () => {
+    if (!pendingGuest) return;
+    const { id } = pendingGuest;
+    if (await deleteGuest(id)) {
+      // Applied to the current values, so answers arriving in any order all count.
+      setGuests((current) => current.filter((guest) => guest.id !== id));
+      setGuestCount((count) => count - 1);
+      showNotice({
+        type: 'success',
+        title: translate('guestDeletedTitle', undefined, 'Guest Deleted'),
+        message: translate('guestDeletedMessage', undefined, 'Guest has been removed'),
+        topOffset: 100,
+        visibilityTime: 2000,
+      });
+    }
+    handleCloseGuestDeletion();
+  };
+
+  const handleGuestAdded = useCallback((guest: GuestRecord) => {
+    setGuests((current) => [...current, guest]);
+    setGuestCount((count) => count + 1);
+  }, []);
+
+  const handleToggleGuestMenu = useCallback((id: RecordId) => {
+    setOpenGuestMenu((open) => (open === id ? null : id));
+  }, []);
+
+  const handleAskDeleteGuest = useCallback((guest: GuestRecord) => {
+    setOpenGuestMenu(null);
+    setPendingGuest(guest);
+    setGuestDeletionOpen(true);
+  }, []);
+
+  const handleWhatsApp = useCallback(
+    (guest: GuestRecord) => {
+      const url = whatsappInviteUrl(guest.phone, whatsappMessage(translate, babyshower, guest));
+      // Nothing to tell the user if no app takes the address.
+      Linking.openURL(url).catch(() => undefined);
+    },
+    [translate, babyshower],
+  );
+
+  const guestMessage = pendingGuest?.name
+    ? `${translate('deleteGuestMessage', undefined, 'Are you sure you want to remove')} "${pendingGuest.name}"?`
+    : undefined;
+  const toggleLabel = translate(guestsOpen ? 'viewLess' : 'viewGuests');
+  const downloadLabel = translate('download');
+  const deleteLabel = translate('delete', undefined, 'Delete');
+  const cancelLabel = translate('cancel', undefined, 'Cancel');
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <LinearGradient
+        colors={colors.gradients.primary}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.band}
+      >
+        <Text style={styles.parents} numberOfLines={2} testID={`${testID}-parents`}>
+          {`${babyshower.father} & ${babyshower.mother}`}
+        </Text>
+      </LinearGradient>
+      <CardDetails
+        record={babyshower}
+        guestCount={guestCount}
+        onPreview={() => setPreviewOpen(true)}
+        testID={testID}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => setGuestsOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          accessibilityState={{ expanded: guestsOpen }}
+          testID={`${testID}-guests-toggle`}
+          style={({ pressed }) => [styles.action, styles.primary, pressed && styles.pressed]}
+        >
+          <Ionicons name="people" size={18} color={colors.text.white} />
+          <Text style={styles.primaryText}>{toggleLabel}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void downloadBS(babyshower.uui)}
+          accessibilityRole="button"
+          accessibilityLabel={downloadLabel}
+          testID={`${testID}-download`}
+          style={({ pressed }) => [styles.action, styles.outlined, pressed && styles.pressed]}
+        >
+          <Ionicons name="download-outline" size={18} color={colors.primary.purple} />
+          <Text style={styles.outlinedText}>{downloadLabel}</Text>
+        </Pressable>
+      </View>
+      {guestsOpen ? (
+        <GuestSection
+          guests={guests}
+          openGuestMenu={openGuestMenu}
+          onAddGuest={() => setGuestEntryOpen(true)}
+          onToggleMenu={handleToggleGuestMenu}
+          onAskDelete={handleAskDeleteGuest}
+          onWhatsApp={handleWhatsApp}
+          testID={`${testID}-guests`}
+        />
+      ) : null}
+      {/* Last, so its dropdown draws over the band and the details. */}
+      <View style={styles.menu}>
+        <DotsMenu
+          open={menuOpen}
+          label={localText(language, 'cardMenu')}
+          deleteLabel={deleteLabel}
+          onToggle={() => setMenuOpen((open) => !open)}
+          onDelete={() => {
+            setMenuOpen(false);
+            setConfirmOpen(true);
+          }}
+          testID={`${testID}-menu`}
+          tone="light"
+        />
+      </View>
+      <ConfirmDialog
+        visible={confirmOpen}
+        icon="trash-outline"
+        title={translate('deleteConfirmTitle', undefined, 'Delete Baby Shower?')}
+        message={translate(
+          'deleteConfirmMessage',
+          undefined,
+          'This action cannot be undone. All guest information will be permanently removed.',
+        )}
+        cancelLabel={cancelLabel}
+        confirmLabel={deleteLabel}
+        onCancel={() => setConfirmOpen(false)}
+        onConfirm={handleConfirmDelete}
+        testID={`${testID}-delete-dialog`}
+      />
+      <ConfirmDialog
+        visible={guestDeletionOpen}
+        icon="person-remove-outline"
+        title={translate('deleteGuestTitle', undefined, 'Delete Guest?')}
+        message={guestMessage}
+        cancelLabel={cancelLabel}
+        confirmLabel={deleteLabel}
+        onCancel={handleCloseGuestDeletion}
+        onConfirm={() => void handleDeleteGuest()}
+        testID={`${testID}-guest-dialog`}
+      />
+      <InvitationPreview
+        visible={previewOpen}
+        uui={babyshower.uui}
+        pictureLabel={localText(language, 'invitationPicture')}
+        closeLabel={localText(language, 'closePreview')}
+        onClose={() => setPreviewOpen(false)}
+        testID={`${testID}-preview`}
+      />
+      <GuestEntryDialog
+        visible={guestEntryOpen}
+        babyshowerId={babyshower.id}
+        onClose={() => setGuestEntryOpen(false)}
+        onAdded={handleGuestAdded}
+        testID={`${testID}-entry`}
+      />
+    </View>
+  );
+}
+
+/** Memoised: a list reload that keeps a record's identity does not redraw its card. */
+export const BabyShowerCard = memo(BabyShowerCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    marginBottom: 18,
+    borderRadius: 22,
+    backgroundColor: colors.background.card,
+    shadowColor: colors.shadow.default,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  band: {
+    paddingVertical: 14,
+    paddingHorizontal: 52,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+  },
+  parents: {
+    textAlign: 'center',
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: colors.text.white,
+  },
+  menu: { position: 'absolute', top: 10, right: 10, zIndex: 20, elevation: 20 },
+  actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.8 },
+  primary: { backgroundColor: colors.primary.purple },
+  primaryText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+  outlined: { borderWidth: 1.5, borderColor: colors.primary.purple },
+  outlinedText: { fontFamily: fonts.black, fontSize: 14, color: colors.primary.purple },
+});

@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface ConfirmDialogProps {
+  visible: boolean;
+  icon: IconName;
+  title: string;
+  message?: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}
+
+/** A fading dialog that asks before something is deleted; back and cancel close it. */
+export function ConfirmDialog({
+  visible,
+  icon,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  testID,
+}: ConfirmDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID} role="alertdialog" aria-label={title}>
+          <View style={styles.iconCircle}>
+            <Ionicons name={icon} size={30} color={colors.status.error} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {message ? (
+            <Text style={styles.message} testID={`${testID}-message`}>
+              {message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              testID={`${testID}-cancel`}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={onConfirm}
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              testID={`${testID}-confirm`}
+              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            >
+              <Ionicons name="trash-outline" size={18} color={colors.text.white} />
+              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.overlay.black50,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    padding: 24,
+    borderRadius: 24,
+    backgroundColor: colors.background.card,
+  },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FEE2E2',
+    marginBottom: 14,
+  },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: colors.text.primary,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 8,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 22, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 13,
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.8 },
+  cancel: { backgroundColor: '#F3F4F6' },
+  confirm: { backgroundColor: colors.status.error },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  confirmText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+});

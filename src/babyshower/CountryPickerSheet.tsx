@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { CountryFlag } from './CountryFlag';
+import { filterCountries, type CountryEntry } from './countryCodes';
+import { localText } from './localTexts';
+
+interface CountryRowProps {
+  country: CountryEntry;
+  selected: boolean;
+  onSelect: (country: CountryEntry) => void;
+}
+
+const CountryRow = memo(function CountryRow({ country, selected, onSelect }: CountryRowProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(country)}
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} ${country.dialCode}`}
+      accessibilityState={{ selected }}
+      testID={`country-${country.code}`}
+      style={({ pressed }) => [
+        styles.row,
+        selected && styles.rowSelected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <CountryFlag code={country.code} emoji={country.flag} width={30} />
+      <Text style={styles.name} numberOfLines={1}>
+        {country.name}
+      </Text>
+      <Text style={styles.dial}>{country.dialCode}</Text>
+      {selected ? (
+        <Ionicons
+          name="checkmark-circle"
+          size={20}
+          color={colors.primary.purple}
+          testID={`country-${country.code}-check`}
+        />
+      ) : (
+        <View style={styles.checkSpace} />
+      )}
+    </Pressable>
+  );
+});
+
+interface CountryPickerSheetProps {
+  visible: boolean;
+  selected: CountryEntry;
+  search: string;
+  onSearch: (text: string) => void;
+  onSelect: (country: CountryEntry) => void;
+  onClose: () => void;
+}
+
+/** A bottom sheet with the dial-code table and its search field. */
+export function CountryPickerSheet({
+  visible,
+  selected,
+  search,
+  onSearch,
+  onSelect,
+  onClose,
+}: CountryPickerSheetProps) {
+  const { translate, language } = useCatalogue();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [searchFocused, setSearchFocused] = useState(false);
+  const countries = filterCountries(search);
+  const renderItem = useCallback(
+    ({ item }: { item: CountryEntry }) => (
+      <CountryRow country={item} selected={item.code === selected.code} onSelect={onSelect} />
+    ),
+    [selected.code, onSelect],
+  );
+  const title = translate('selectCountry', undefined, 'Select Country');
+  const closeLabel = localText(language, 'closeSheet');
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID="country-picker-backdrop"
+        />
+        <View
+          style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + 12 }]}
+          testID="country-picker"
+        >
+          <View style={styles.header}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              testID="country-picker-close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={colors.text.primary} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.close} />
+          </View>
+          <View style={[styles.search, searchFocused && styles.searchFocused]}>
+            <Ionicons name="search" size={18} color={colors.text.muted} />
+            <TextInput
+              value={search}
+              onChangeText={onSearch}
+              placeholder={translate('searchCountry', undefined, 'Search country...')}
+              placeholderTextColor={colors.text.muted}
+              autoCorrect={false}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
+              autoCapitalize="none"
+              accessibilityLabel={translate('searchCountry', undefined, 'Search country...')}
+              testID="country-search"
+              style={styles.searchInput}
+            />
+            {search !== '' ? (
+              <Pressable
+                onPress={() => onSearch('')}
+                accessibilityRole="button"
+                accessibilityLabel={localText(language, 'clearSearch')}
+                testID="country-search-clear"
+                hitSlop={8}
+              >
+                <Ionicons name="close-circle" size={20} color={colors.text.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={countries}
+            keyExtractor={(item) => item.code}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            style={styles.list}
+            testID="country-list"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay.black50 },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: colors.background.card,
+    paddingTop: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border.light,
+  },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: colors.text.primary,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: colors.background.input,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+  },
+  // The box shows focus instead of the field's own outline.
+  searchFocused: { borderColor: colors.primary.purple },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    minHeight: 46,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text.primary,
+  },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 20,
+  },
+  rowSelected: { backgroundColor: colors.background.purpleLight },
+  pressed: { opacity: 0.7 },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text.primary },
+  dial: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  checkSpace: { width: 20 },
+});

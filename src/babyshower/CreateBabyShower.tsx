@@ -1,0 +1,232 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/routes';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { showNotice } from '@/platform/notice';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { createBabyShower } from './babyShowerService';
+import { DateHourFields } from './DateHourFields';
+import { FormCard, FormTextField } from './FormParts';
+import { GradientHeader } from './GradientHeader';
+import { localText } from './localTexts';
+import { TemplateChooser } from './TemplateChooser';
+import {
+  emptyForm,
+  MAX_ADDRESS,
+  validationSchema,
+  type BabyShowerFormValues,
+  type FormField,
+} from './validationSchema';
+
+export function CreateBabyShower() {
+  const { translate, language } = useCatalogue();
+  const navigation = useAppNavigation();
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors, touchedFields, submitCount },
+  } = useForm<BabyShowerFormValues>({
+    defaultValues: emptyForm,
+    resolver: yupResolver(validationSchema),
+    mode: 'all',
+  });
+
+  // A submit attempt counts as touching every field; messages are translated as they draw.
+  const errorFor = (field: FormField): string | undefined => {
+    const message = errors[field]?.message;
+    if (!message || (submitCount === 0 && !touchedFields[field])) return undefined;
+    return translate(message);
+  };
+
+  const handleCreate = async (values: BabyShowerFormValues) => {
+    if (typeof values.template !== 'number' || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const created = await createBabyShower({
+      eventDay: values.date,
+      eventTime: values.hour,
+      address: values.address,
+      father: values.father,
+      mother: values.mother,
+      template: values.template,
+    });
+    inFlight.current = false;
+    setSending(false);
+    if (created) {
+      showNotice({
+        type: 'success',
+        title: translate('successTitle'),
+        message: translate('successMessage'),
+        topOffset: 100,
+        visibilityTime: 3000,
+      });
+      reset(emptyForm);
+      navigation.goBack();
+      return;
+    }
+    showNotice({
+      type: 'error',
+      title: translate('errorTitle'),
+      message: translate('errorMessage'),
+      topOffset: 100,
+      visibilityTime: 3000,
+    });
+  };
+
+  const createLabel = translate('home.createInvitation', undefined, 'Crear Invitación');
+
+  return (
+    <View style={styles.screen} testID="create-screen">
+      <GradientHeader
+        title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
+        gradient={colors.gradients.primary}
+        backLabel={localText(language, 'back')}
+        onBack={() => navigation.goBack()}
+        testID="create-header"
+      />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <FormCard icon="information-circle-outline" title={translate('information')}>
+          <Controller
+            control={control}
+            name="father"
+            render={({ field }) => (
+              <FormTextField
+                label={translate('fatherName')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={errorFor('father')}
+                testID="create-father"
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="mother"
+            render={({ field }) => (
+              <FormTextField
+                label={translate('motherName')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={errorFor('mother')}
+                testID="create-mother"
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="date"
+            render={({ field: dateField }) => (
+              <Controller
+                control={control}
+                name="hour"
+                render={({ field: hourField }) => (
+                  <DateHourFields
+                    date={dateField.value}
+                    hour={hourField.value}
+                    dateError={errorFor('date')}
+                    hourError={errorFor('hour')}
+                    onDateChange={dateField.onChange}
+                    onHourChange={hourField.onChange}
+                  />
+                )}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="address"
+            render={({ field }) => (
+              <FormTextField
+                label={translate('shortAddress')}
+                value={field.value}
+                // A 41st character is refused rather than cut from somewhere else.
+                onChangeText={(text) => text.length <= MAX_ADDRESS && field.onChange(text)}
+                onBlur={field.onBlur}
+                maxLength={MAX_ADDRESS}
+                note={field.value.length >= MAX_ADDRESS ? translate('maxAddress') : undefined}
+                error={errorFor('address')}
+                testID="create-address"
+              />
+            )}
+          />
+        </FormCard>
+        <FormCard icon="extension-puzzle-outline" title={translate('templateSelection')}>
+          <Controller
+            control={control}
+            name="template"
+            render={({ field }) => (
+              <TemplateChooser
+                value={field.value}
+                onChange={field.onChange}
+                error={errorFor('template')}
+              />
+            )}
+          />
+        </FormCard>
+        <Pressable
+          onPress={() => void handleSubmit(handleCreate)()}
+          accessibilityRole="button"
+          accessibilityLabel={createLabel}
+          accessibilityState={{ busy: sending }}
+          testID="create-submit"
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={colors.gradients.primary}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.submitFill}
+          >
+            {sending ? (
+              <ActivityIndicator color={colors.text.white} testID="create-sending" />
+            ) : (
+              <Ionicons name="add-circle-outline" size={22} color={colors.text.white} />
+            )}
+            <Text style={styles.submitText}>{createLabel}</Text>
+          </LinearGradient>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  body: { paddingBottom: 40 },
+  submit: {
+    marginHorizontal: 20,
+    marginTop: 24,
+    borderRadius: 18,
+    overflow: 'hidden',
+    shadowColor: colors.shadow.purple,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  submitFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 16,
+  },
+  submitText: { fontFamily: fonts.black, fontSize: 18, color: colors.text.white },
+});

@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A white card headed by an icon and a title. */
+export function FormCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHeading}>
+        <View style={styles.cardIcon}>
+          <Ionicons name={icon} size={18} color={colors.primary.purple} />
+        </View>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A red line under a field; draws nothing without a message. */
+export function FieldError({ message, testID }: { message?: string; testID: string }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+interface FormTextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  error?: string;
+  note?: string;
+  maxLength?: number;
+  testID: string;
+}
+
+/** A labelled one-line input whose placeholder repeats the label. */
+export function FormTextField({
+  label,
+  value,
+  onChangeText,
+  onBlur,
+  error,
+  note,
+  maxLength,
+  testID,
+}: FormTextFieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel>{label}</FieldLabel>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        placeholder={label}
+        placeholderTextColor={colors.text.muted}
+        maxLength={maxLength}
+        accessibilityLabel={label}
+        testID={testID}
+        style={[styles.input, error ? styles.inputError : null]}
+      />
+      {note ? (
+        <Text style={styles.note} testID={`${testID}-note`}>
+          {note}
+        </Text>
+      ) : null}
+      <FieldError message={error} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+  },
+  boxText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text.primary },
+  placeholder: { color: colors.text.muted },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    padding: 18,
+    borderRadius: 22,
+    backgroundColor: colors.background.card,
+    shadowColor: colors.shadow.default,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
+  cardIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+  },
+  cardTitle: { fontFamily: fonts.black, fontSize: 18, color: colors.text.primary },
+  field: { marginTop: 12 },
+  label: {
+    fontFamily: fonts.black,
+    fontSize: 14,
+    color: colors.text.secondary,
+    marginBottom: 6,
+  },
+  input: {
+    minHeight: 50,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text.primary,
+  },
+  inputError: { borderColor: colors.status.error },
+  note: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.status.warning },
+  error: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.status.error },
+});

@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { showAlert } from '@/platform/alert';
+
+import {
+  guestRecord,
+  preloadIconFonts,
+  showerRecord,
+  signInForShowers,
+} from '../../test/babyshowerFixtures';
+import { mockFetch } from '../../test/fetchMock';
+import { renderWithProviders } from '../../test/render';
+import { BabyShowerCard } from './BabyShowerCard';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const card = 'card-uui-9';
+const entry = `${card}-entry`;
+const countryRows = () => screen.queryAllByTestId(/^country-[A-Z]{2}$/);
+
+function openEntry(record = showerRecord(9, { guests: [], guests_count: 0 })) {
+  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />);
+  fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+  fireEvent.press(screen.getByTestId(`${card}-guests-add`));
+}
+
+function typeGuest(name: string, phone: string) {
+  fireEvent.changeText(screen.getByTestId(`${entry}-name`), name);
+  fireEvent.changeText(screen.getByTestId(`${entry}-phone`), phone);
+}
+
+function chooseCountry(search: string, code: string) {
+  fireEvent.press(screen.getByTestId(`${entry}-country`));
+  fireEvent.changeText(screen.getByTestId('country-search'), search);
+  fireEvent.press(screen.getByTestId(`country-${code}`));
+}
+
+async function submit() {
+  await act(async () => fireEvent.press(screen.getByTestId(`${entry}-submit`)));
+}
+
+beforeAll(preloadIconFonts);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  MessageCatalogue.setLanguage('en');
+});
+
+describe('handleAddGuest checks', () => {
+  test.each([
+    ['a name of three spaces', '   ', '5512345678', "Please enter the guest's name."],
+    ['an empty name, with the phone also short', '', '12', "Please enter the guest's name."],
+    ['five digits', 'Ana', '12345', 'Please enter a valid phone number.'],
+    ['no digits', 'Ana', '', 'Please enter a valid phone number.'],
+  ])(
+    '%s raises one alert, sends nothing and keeps the dialog',
+    async (_l, name, phone, message) => {
+      const { fetchMock } = mockFetch({ status: 201, body: guestRecord(1) });
+      openEntry();
+      typeGuest(name, phone);
+      await submit();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith('Error', message);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${entry}-name`).props.value).toBe(name);
+    },
+  );
+
+  test('the phone field keeps digits only, whatever is typed or pasted', () => {
+    openEntry();
+    fireEvent.changeText(screen.getByTestId(`${entry}-phone`), '55-1234');
+    expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('551234');
+    fireEvent.changeText(screen.getByTestId(`${entry}-phone`), '+1 (416) 555.0000 ext');
+    expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('14165550000');
+  });
+});
+
+describe('adding', () => {
+  test('sends the name as typed with the dial code and digits, then appends the guest', async () => {
+    await signInForShowers();
+    const added = guestRecord(31, { name: '  Sofía  ', phone: '+525512345678' });
+    const { requests } = mockFetch({ status: 201, body: added });
+    openEntry(showerRecord(9, { guests: [guestRecord(30)], guests_count: 4 }));
+    chooseCountry('méx', 'MX');
+    expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+52');
+    typeGuest('  Sofía  ', '55-1234-5678');
+    await submit();
+
+    expect(requests[0].body).toEqual({ babyshower: 9, name: '  Sofía  ', phone: '+525512345678' });
+    const rows = screen.getAllByTestId(/^card-uui-9-guests-guest-\d+-name$/);
+    expect(rows.map((row) => row.props.children)).toEqual(['Guest 30', '  Sofía  ']);
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('5 confirmed');
+    expect(screen.queryByTestId(`${entry}-name`)).toBeNull();
+
+    // The next entry starts empty, on the United States.
+    fireEvent.press(screen.getByTestId(`${card}-guests-add`));
+    expect(screen.getByTestId(`${entry}-name`).props.value).toBe('');
+    expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('');
+    expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+1');
+  });
+
+  test('six digits are enough, and Canada sends the same number as the United States', async () => {
+    const { requests } = mockFetch(
+      { status: 201, body: guestRecord(1) },
+      { status: 201, body: guestRecord(2) },
+    );
+    openEntry();
+    chooseCountry('can', 'CA');
+    typeGuest('Ana', '4165550000');
+    await submit();
+    fireEvent.press(screen.getByTestId(`${card}-guests-add`));
+    typeGuest('Bo', '123456');
+    await submit();
+    expect(requests.map((request) => (request.body as { phone: string }).phone)).toEqual([
+      '+14165550000',
+      '+1123456',
+    ]);
+  });
+
+  test('a refused guest closes the dialog silently and loses what was typed', async () => {
+    mockFetch({ status: 400, body: { phone: ['bad'] } });
+    openEntry();
+    chooseCountry('esp', 'ES');
+    typeGuest('Ana', '612345678');
+    await submit();
+    expect(screen.queryByTestId(`${entry}-name`)).toBeNull();
+    expect(screen.getByTestId(`${card}-guests-empty`)).toBeTruthy();
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('0 confirmed');
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(`${card}-guests-add`));
+    expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+1');
+  });
+
+  test('cancel empties name and digits but keeps the chosen country', () => {
+    openEntry();
+    chooseCountry('per', 'PE');
+    typeGuest('Ana', '987654');
+    fireEvent.press(screen.getByTestId(`${entry}-cancel`));
+    expect(screen.queryByTestId(`${entry}-name`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${card}-guests-add`));
+    expect(screen.getByTestId(`${entry}-name`).props.value).toBe('');
+    expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('');
+    expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+51');
+  });
+});
+
+describe('country picker', () => {
+  test.each([
+    ['bra', ['BR']],
+    ['+59', ['EC', 'UY', 'PY', 'BO']],
+    ['mexico', []],
+  ])('searching %j lists %j', (search, codes) => {
+    openEntry();
+    fireEvent.press(screen.getByTestId(`${entry}-country`));
+    fireEvent.changeText(screen.getByTestId('country-search'), search);
+    expect(countryRows().map((row) => row.props.testID)).toEqual(
+      codes.map((code) => `country-${code}`),
+    );
+  });
+
+  test('the chosen row is marked; closing with a search forgets it and keeps the country', () => {
+    openEntry();
+    fireEvent.press(screen.getByTestId(`${entry}-country`));
+    expect(screen.getByTestId('country-US-check')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('country-search'), 'bra');
+    fireEvent.press(screen.getByTestId('country-search-clear'));
+    expect(screen.getByTestId('country-search').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('country-search'), 'bra');
+    fireEvent.press(screen.getByTestId('country-picker-close'));
+    expect(screen.queryByTestId('country-search')).toBeNull();
+    expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+1');
+
+    fireEvent.press(screen.getByTestId(`${entry}-country`));
+    expect(screen.getByTestId('country-search').props.value).toBe('');
+    expect(screen.queryByTestId('country-search-clear')).toBeNull();
+    expect(countryRows().length).toBeGreaterThan(1);
+    expect(countryRows()[0].props.testID).toBe('country-US');
+  });
+
+  test('a tap outside the sheet closes it', () => {
+    openEntry();
+    fireEvent.press(screen.getByTestId(`${entry}-country`));
+    fireEvent.press(screen.getByTestId('country-picker-backdrop'));
+    expect(screen.queryByTestId('country-search')).toBeNull();
+  });
+});

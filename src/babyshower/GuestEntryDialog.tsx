@@ -1,0 +1,248 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { GuestRecord, RecordId } from './babyShowerRecords';
+import { addGuest } from './babyShowerService';
+import { CountryFlag } from './CountryFlag';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
+import { localText } from './localTexts';
+
+export const MIN_PHONE_DIGITS = 6;
+
+interface GuestEntryDialogProps {
+  visible: boolean;
+  babyshowerId: RecordId;
+  onClose: () => void;
+  onAdded: (guest: GuestRecord) => void;
+  testID: string;
+}
+
+/**
+ * The add-guest dialog. It stays mounted with its card, so a cancelled entry keeps the
+ * chosen country for the next opening.
+ */
+export function GuestEntryDialog({
+  visible,
+  babyshowerId,
+  onClose,
+  onAdded,
+  testID,
+}: GuestEntryDialogProps) {
+  const { translate, language } = useCatalogue();
+  const [name, setName] = useState('');
+  const [digits, setDigits] = useState('');
+  const [country, setCountry] = useState<CountryEntry>(defaultCountry);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const handleCancel = () => {
+    setName('');
+    setDigits('');
+    onClose();
+  };
+
+  const handleClosePicker = useCallback(() => {
+    setPickerOpen(false);
+    setSearch('');
+  }, []);
+
+  const handleSelectCountry = useCallback((chosen: CountryEntry) => {
+    setCountry(chosen);
+    setPickerOpen(false);
+    setSearch('');
+  }, []);
+
+  const handleAddGuest = async () => {
+    if (sending) return;
+    const alertTitle = translate('alertTitle', undefined, 'Error');
+    if (name.trim() === '') {
+      showAlert(alertTitle, translate('emptyNameAlert'));
+      return;
+    }
+    if (digits.length < MIN_PHONE_DIGITS) {
+      showAlert(alertTitle, translate('invalidPhoneAlert'));
+      return;
+    }
+    setSending(true);
+    const guest = await addGuest(babyshowerId, name, fullPhoneNumber(country, digits));
+    setSending(false);
+    if (guest) onAdded(guest);
+    setName('');
+    setDigits('');
+    setCountry(defaultCountry);
+    onClose();
+  };
+
+  const submitLabel = translate('addGuestButtonText');
+  const cancelLabel = translate('cancel', undefined, 'Cancel');
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleCancel}>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+        <View
+          style={styles.box}
+          testID={testID}
+          role="dialog"
+          aria-label={translate('addGuestPopupTitle')}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('addGuestPopupTitle')}
+          </Text>
+          <Text style={styles.label}>{translate('guestNameLabel')}</Text>
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            placeholder={translate('guestNamePlaceholder')}
+            placeholderTextColor={colors.text.muted}
+            accessibilityLabel={translate('guestNameLabel')}
+            testID={`${testID}-name`}
+            style={styles.input}
+          />
+          <Text style={styles.label}>{translate('guestPhoneLabel')}</Text>
+          <View style={styles.phoneRow}>
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={localText(language, 'countrySelector', {
+                country: country.name,
+                dialCode: country.dialCode,
+              })}
+              testID={`${testID}-country`}
+              style={({ pressed }) => [styles.country, pressed && styles.pressed]}
+            >
+              <CountryFlag code={country.code} emoji={country.flag} width={24} />
+              <Text style={styles.dial} testID={`${testID}-dial`}>
+                {country.dialCode}
+              </Text>
+              <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
+            </Pressable>
+            <TextInput
+              value={digits}
+              onChangeText={(text) => setDigits(digitsOnly(text))}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              accessibilityLabel={localText(language, 'phoneNumber')}
+              testID={`${testID}-phone`}
+              style={[styles.input, styles.phone]}
+            />
+          </View>
+          <Pressable
+            onPress={() => void handleAddGuest()}
+            accessibilityRole="button"
+            accessibilityLabel={submitLabel}
+            accessibilityState={{ busy: sending }}
+            testID={`${testID}-submit`}
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          >
+            {sending ? <ActivityIndicator color={colors.text.white} /> : null}
+            <Text style={styles.submitText}>{submitLabel}</Text>
+          </Pressable>
+          <Pressable
+            onPress={handleCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            testID={`${testID}-cancel`}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>{cancelLabel}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+      <CountryPickerSheet
+        visible={pickerOpen}
+        selected={country}
+        search={search}
+        onSearch={setSearch}
+        onSelect={handleSelectCountry}
+        onClose={handleClosePicker}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.overlay.black50,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    padding: 22,
+    borderRadius: 24,
+    backgroundColor: colors.background.card,
+  },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: colors.text.primary,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  label: {
+    marginTop: 12,
+    marginBottom: 6,
+    fontFamily: fonts.black,
+    fontSize: 14,
+    color: colors.text.secondary,
+  },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text.primary,
+  },
+  phoneRow: { flexDirection: 'row', gap: 8 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+  },
+  dial: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  // Without a zero minimum a browser keeps the field at its own default width.
+  phone: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.75 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 22,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: colors.status.success,
+  },
+  submitText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+});

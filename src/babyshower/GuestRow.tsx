@@ -1,0 +1,98 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { GuestRecord, RecordId } from './babyShowerRecords';
+import { DotsMenu } from './CardMenu';
+import { localText } from './localTexts';
+
+const WHATSAPP_GREEN = '#25D366';
+
+interface GuestRowProps {
+  guest: GuestRecord;
+  menuOpen: boolean;
+  onToggleMenu: (id: RecordId) => void;
+  onAskDelete: (guest: GuestRecord) => void;
+  onWhatsApp: (guest: GuestRecord) => void;
+  testID: string;
+}
+
+function GuestRowView({
+  guest,
+  menuOpen,
+  onToggleMenu,
+  onAskDelete,
+  onWhatsApp,
+  testID,
+}: GuestRowProps) {
+  const { translate, language } = useCatalogue();
+  return (
+    <View style={[styles.row, menuOpen && styles.raised]} testID={testID}>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+          {guest.name}
+        </Text>
+        <View style={styles.phoneLine}>
+          <Ionicons name="call-outline" size={13} color={colors.text.muted} />
+          <Text style={styles.phone} testID={`${testID}-phone`}>
+            {guest.phone}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={() => onWhatsApp(guest)}
+        accessibilityRole="link"
+        accessibilityLabel={localText(language, 'whatsapp', { name: guest.name })}
+        testID={`${testID}-whatsapp`}
+        style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
+      >
+        <FontAwesome name="whatsapp" size={20} color={colors.text.white} />
+      </Pressable>
+      <DotsMenu
+        open={menuOpen}
+        label={localText(language, 'guestMenu', { name: guest.name })}
+        deleteLabel={translate('delete', undefined, 'Delete')}
+        onToggle={() => onToggleMenu(guest.id)}
+        onDelete={() => onAskDelete(guest)}
+        testID={`${testID}-menu`}
+        tone="dark"
+      />
+    </View>
+  );
+}
+
+/** Memoised: opening one guest's menu redraws only the rows whose state changed. */
+export const GuestRow = memo(GuestRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: colors.background.input,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+  },
+  raised: { zIndex: 5, elevation: 5 },
+  info: { flex: 1 },
+  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  phone: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.secondary },
+  whatsapp: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHATSAPP_GREEN,
+  },
+  pressed: { opacity: 0.75 },
+});

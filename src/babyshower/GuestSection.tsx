@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { GuestRecord, RecordId } from './babyShowerRecords';
+import { GuestRow } from './GuestRow';
+
+interface GuestSectionProps {
+  guests: readonly GuestRecord[];
+  openGuestMenu: RecordId | null;
+  onAddGuest: () => void;
+  onToggleMenu: (id: RecordId) => void;
+  onAskDelete: (guest: GuestRecord) => void;
+  onWhatsApp: (guest: GuestRecord) => void;
+  testID: string;
+}
+
+/** The add-guest button and one row per guest, keyed by the guest's id. */
+export function GuestSection({
+  guests,
+  openGuestMenu,
+  onAddGuest,
+  onToggleMenu,
+  onAskDelete,
+  onWhatsApp,
+  testID,
+}: GuestSectionProps) {
+  const { translate } = useCatalogue();
+  const addLabel = translate('addGuest');
+  return (
+    <View style={styles.section} testID={testID}>
+      <Pressable
+        onPress={onAddGuest}
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+        testID={`${testID}-add`}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Ionicons name="person-add-outline" size={18} color={colors.text.white} />
+        <Text style={styles.addText}>{addLabel}</Text>
+      </Pressable>
+      {guests.length === 0 ? (
+        <Text style={styles.empty} testID={`${testID}-empty`}>
+          {translate('noGuests', undefined, 'No guests added yet')}
+        </Text>
+      ) : (
+        <View style={styles.rows}>
+          {guests.map((guest) => (
+            <GuestRow
+              key={String(guest.id)}
+              guest={guest}
+              menuOpen={openGuestMenu === guest.id}
+              onToggleMenu={onToggleMenu}
+              onAskDelete={onAskDelete}
+              onWhatsApp={onWhatsApp}
+              testID={`${testID}-guest-${guest.id}`}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: colors.status.success,
+  },
+  pressed: { opacity: 0.8 },
+  addText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+  empty: {
+    textAlign: 'center',
+    paddingVertical: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text.muted,
+  },
+  rows: { gap: 8 },
+});

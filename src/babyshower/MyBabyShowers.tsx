@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/routes';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { BabyShowerCard } from './BabyShowerCard';
+import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
+import { GradientHeader } from './GradientHeader';
+import { localText } from './localTexts';
+import { useBabyShowerList } from './useBabyShowerList';
+
+function Total({ value, label, testID }: { value: number; label: string; testID: string }) {
+  return (
+    <View style={styles.total}>
+      <Text style={styles.totalValue} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.totalLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function EmptyState({ onCreate }: { onCreate: () => void }) {
+  const { translate } = useCatalogue();
+  const createLabel = translate('home.createBabyShower', undefined, 'Crear Baby Shower');
+  return (
+    <View style={styles.empty} testID="my-showers-empty">
+      <View style={styles.emptyIcon}>
+        <Ionicons name="gift-outline" size={40} color={colors.primary.purple} />
+      </View>
+      <Text style={styles.emptyTitle}>
+        {translate('babyShower.emptyTitle', undefined, 'Sin invitaciones aún')}
+      </Text>
+      <Text style={styles.emptyText}>
+        {translate('babyShower.emptyDesc', undefined, 'Crea tu primera invitación de Baby Shower')}
+      </Text>
+      <Pressable
+        onPress={onCreate}
+        accessibilityRole="button"
+        accessibilityLabel={createLabel}
+        testID="my-showers-create"
+        style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={colors.gradients.primary}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.createFill}
+        >
+          <Ionicons name="add-circle-outline" size={20} color={colors.text.white} />
+          <Text style={styles.createText}>{createLabel}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+export function MyBabyShowers() {
+  const { translate, language } = useCatalogue();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { invitations, loading, fetchBabyShowers } = useBabyShowerList();
+  const handleReload = useCallback(() => void fetchBabyShowers(), [fetchBabyShowers]);
+  const renderItem = useCallback(
+    ({ item }: { item: BabyShowerRecord }) => (
+      <BabyShowerCard babyshower={item} onDelete={handleReload} />
+    ),
+    [handleReload],
+  );
+
+  return (
+    <View style={styles.screen} testID="my-showers-screen">
+      <GradientHeader
+        title={translate('home.myInvitations', undefined, 'Mis Invitaciones')}
+        gradient={colors.gradients.secondary}
+        backLabel={localText(language, 'back')}
+        onBack={() => navigation.goBack()}
+        testID="my-showers-header"
+      >
+        <View style={styles.totals}>
+          <Total
+            value={invitations.length}
+            label={translate('home.totalShowers', undefined, 'Baby Showers')}
+            testID="my-showers-count"
+          />
+          <View style={styles.divider} />
+          <Total
+            value={totalGuests(invitations)}
+            label={translate('guests', undefined, 'Invitados')}
+            testID="my-showers-guests"
+          />
+        </View>
+      </GradientHeader>
+      {loading ? (
+        <View style={styles.loading} testID="my-showers-loading">
+          <ActivityIndicator size="large" color={colors.primary.purple} />
+          <Text style={styles.loadingText}>
+            {translate('common.loading', undefined, 'Cargando...')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={invitations}
+          keyExtractor={(item) => item.uui}
+          renderItem={renderItem}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
+          ListEmptyComponent={
+            <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
+          }
+          initialNumToRender={4}
+          windowSize={7}
+          testID="my-showers-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  totals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    paddingVertical: 14,
+    borderRadius: 18,
+    backgroundColor: colors.overlay.white20,
+  },
+  total: { flex: 1, alignItems: 'center' },
+  totalValue: { fontFamily: fonts.black, fontSize: 28, color: colors.text.white },
+  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.whiteTransparent },
+  divider: { width: 1, height: 40, backgroundColor: colors.overlay.white30 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
+  list: { paddingTop: 20 },
+  empty: {
+    marginHorizontal: 20,
+    padding: 28,
+    alignItems: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.background.card,
+  },
+  emptyIcon: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+    marginBottom: 16,
+  },
+  emptyTitle: {
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: colors.text.primary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+  createButton: { marginTop: 20, borderRadius: 16, overflow: 'hidden', alignSelf: 'stretch' },
+  pressed: { opacity: 0.85 },
+  createFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+  },
+  createText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+});

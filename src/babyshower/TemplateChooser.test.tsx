@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { preloadIconFonts } from '../../test/babyshowerFixtures';
+import { TemplateChooser } from './TemplateChooser';
+
+const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+const targets = () => scrollTo.mock.calls.map(([options]) => options);
+
+beforeAll(preloadIconFonts);
+
+test('offers the 11 templates in order and reports the chosen id', () => {
+  const onChange = jest.fn();
+  render(<TemplateChooser value="" onChange={onChange} />);
+  const options = screen.getAllByTestId(/^template-\d+$/).map((option) => option.props.testID);
+  expect(options).toEqual(Array.from({ length: 11 }, (_, index) => `template-${index + 1}`));
+  fireEvent.press(screen.getByTestId('template-3'));
+  expect(onChange).toHaveBeenCalledWith(3);
+});
+
+test('only the chosen template carries the check mark', () => {
+  render(<TemplateChooser value={7} onChange={jest.fn()} />);
+  expect(screen.getAllByTestId(/^template-\d+-check$/).map((mark) => mark.props.testID)).toEqual([
+    'template-7-check',
+  ]);
+});
+
+test('the arrows step 232 points from the remembered offset, never below 0', () => {
+  render(<TemplateChooser value="" onChange={jest.fn()} />);
+  fireEvent.press(screen.getByTestId('templates-left'));
+  fireEvent.press(screen.getByTestId('templates-right'));
+  fireEvent.press(screen.getByTestId('templates-right'));
+  fireEvent.scroll(screen.getByTestId('templates-scroller'), {
+    nativeEvent: { contentOffset: { x: 300, y: 0 } },
+  });
+  fireEvent.press(screen.getByTestId('templates-left'));
+  fireEvent.press(screen.getByTestId('templates-left'));
+  expect(targets()).toEqual([
+    { x: 0, animated: true },
+    { x: 232, animated: true },
+    { x: 464, animated: true },
+    { x: 68, animated: true },
+    { x: 0, animated: true },
+  ]);
+});

@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+
+import { FieldError } from './FormParts';
+import { localText } from './localTexts';
+import { babyShowerTemplates, type InvitationTemplate } from './templates';
+
+/** The arrows move by this much whatever the screen width. */
+export const TEMPLATE_SCROLL_STEP = 232;
+
+interface TemplateOptionProps {
+  template: InvitationTemplate;
+  selected: boolean;
+  label: string;
+  onChoose: (id: number) => void;
+}
+
+const TemplateOption = memo(function TemplateOption({
+  template,
+  selected,
+  label,
+  onChoose,
+}: TemplateOptionProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(template.id)}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      testID={`template-${template.id}`}
+      style={[styles.option, selected && styles.optionSelected]}
+    >
+      <Image source={template.image} style={styles.picture} resizeMode="cover" />
+      {selected ? (
+        <View style={styles.check} testID={`template-${template.id}-check`}>
+          <Ionicons name="checkmark" size={14} color={colors.text.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+interface TemplateChooserProps {
+  value: number | '';
+  error?: string;
+  onChange: (id: number) => void;
+}
+
+export function TemplateChooser({ value, error, onChange }: TemplateChooserProps) {
+  const { language } = useCatalogue();
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+  };
+
+  const scrollTo = (target: number) => {
+    offset.current = target;
+    scroller.current?.scrollTo({ x: target, animated: true });
+  };
+
+  const scrollTemplatesLeft = () => scrollTo(Math.max(0, offset.current - TEMPLATE_SCROLL_STEP));
+  // No upper bound: the scroller stops at its own end.
+  const scrollTemplatesRight = () => scrollTo(offset.current + TEMPLATE_SCROLL_STEP);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={scrollTemplatesLeft}
+          accessibilityRole="button"
+          accessibilityLabel={localText(language, 'scrollBack')}
+          testID="templates-left"
+          style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-back" size={20} color={colors.primary.purple} />
+        </Pressable>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.strip}
+          style={styles.scroller}
+          accessibilityRole="radiogroup"
+          testID="templates-scroller"
+        >
+          {babyShowerTemplates.map((template) => (
+            <TemplateOption
+              key={template.id}
+              template={template}
+              selected={value === template.id}
+              label={localText(language, 'template', { id: template.id })}
+              onChoose={onChange}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={scrollTemplatesRight}
+          accessibilityRole="button"
+          accessibilityLabel={localText(language, 'scrollForward')}
+          testID="templates-right"
+          style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-forward" size={20} color={colors.primary.purple} />
+        </Pressable>
+      </View>
+      <FieldError message={error} testID="create-template-error" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  arrow: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+  },
+  pressed: { opacity: 0.6 },
+  scroller: { flex: 1, marginHorizontal: 6 },
+  strip: { gap: 10, paddingVertical: 6, paddingHorizontal: 2 },
+  option: {
+    padding: 4,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  optionSelected: {
+    borderColor: colors.primary.purple,
+    backgroundColor: colors.background.purpleLight,
+  },
+  picture: { width: 100, height: 140, borderRadius: 10 },
+  check: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary.purple,
+  },
+});

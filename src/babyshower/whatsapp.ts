@@ -1,0 +1,27 @@
+import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
+import { formatTime, parseDate } from './dateText';
+
+type Translate = (key: string, values?: Record<string, string | number>) => string;
+
+const CLICK_TO_CHAT = 'https://wa.me/';
+
+/** The personal invitation text, values inserted as they are. */
+export function whatsappMessage(
+  translate: Translate,
+  record: BabyShowerRecord,
+  guest: GuestRecord,
+): string {
+  return translate('whatsappInviteMessage', {
+    guestName: guest.name,
+    father: record.father,
+    mother: record.mother,
+    date: parseDate(record.eventDay),
+    time: formatTime(record.eventTime),
+    address: record.address,
+  });
+}
+
+/** WhatsApp's click-to-chat address for the guest's number, with the message filled in. */
+export function whatsappInviteUrl(phone: string, message: string): string {
+  return `${CLICK_TO_CHAT}${phone.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(message)}`;
+}

@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+interface ActionCardProps {
+  /** Drawn centred in a rounded square filled with `bgColor`. */
+  icon: ReactElement;
+  bgColor: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A quick-action tile; two of them fill a row. */
+export function ActionCard({ icon, bgColor, title, subtitle, onPress, testID }: ActionCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, { width: (width - 44) / 2 }, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: bgColor }]}>{icon}</View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={2} testID={`${testID}-subtitle`}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: colors.background.card,
+    shadowColor: colors.shadow.default,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  iconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 15,
+    color: colors.text.primary,
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 3,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/routes';
+import { BabyShowerCard } from '@/babyshower/BabyShowerCard';
+import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+const RECENT_COUNT = 2;
+
+interface RecentActivityProps {
+  invitations: readonly BabyShowerRecord[];
+  loading: boolean;
+  onDelete: () => void;
+}
+
+/** The first invitations as cards, or, once loaded and there are none, a starting hint. */
+export function RecentActivity({ invitations, loading, onDelete }: RecentActivityProps) {
+  const { translate } = useCatalogue();
+  const navigation = useAppNavigation();
+
+  if (invitations.length === 0) {
+    if (loading) return null;
+    return (
+      <View style={styles.empty} testID="home-empty">
+        <View style={styles.emptyIcon}>
+          <Ionicons name="gift-outline" size={36} color={colors.primary.purple} />
+        </View>
+        <Text style={styles.emptyTitle}>
+          {translate('home.noRecentShowers', undefined, 'Crea tu primer Baby Shower')}
+        </Text>
+        <Text style={styles.emptyText}>
+          {translate('home.getStarted', undefined, "Toca 'Crear Baby Shower' para comenzar")}
+        </Text>
+      </View>
+    );
+  }
+
+  const seeAll = translate('home.seeAll', undefined, 'Ver todo');
+  return (
+    <View testID="home-recent">
+      <View style={styles.heading}>
+        <Text style={styles.section} accessibilityRole="header">
+          {translate('home.recentActivity', undefined, 'Actividad Reciente')}
+        </Text>
+        <Pressable
+          onPress={() => navigation.navigate('MyBabyShowers')}
+          accessibilityRole="link"
+          accessibilityLabel={seeAll}
+          testID="home-see-all"
+          hitSlop={8}
+        >
+          <Text style={styles.link}>{seeAll}</Text>
+        </Pressable>
+      </View>
+      {invitations.slice(0, RECENT_COUNT).map((record) => (
+        <BabyShowerCard key={record.uui} babyshower={record} onDelete={onDelete} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 28,
+    marginBottom: 12,
+    marginHorizontal: 20,
+  },
+  section: { fontFamily: fonts.black, fontSize: 20, color: colors.text.primary },
+  link: { fontFamily: fonts.black, fontSize: 15, color: colors.primary.purple },
+  empty: {
+    marginTop: 28,
+    marginHorizontal: 20,
+    padding: 28,
+    alignItems: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.background.card,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    borderStyle: 'dashed',
+  },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+    marginBottom: 14,
+  },
+  emptyTitle: {
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: colors.text.primary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+});

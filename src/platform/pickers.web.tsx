@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateTimePickerProps } from './pickers.types';
+
+export type { DateTimePickerProps, PickerMode } from './pickers.types';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+const dayText = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+const hourText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+/** What the input holds, as a Date on the local calendar; null while it holds no whole value. */
+function readInput(mode: DateTimePickerProps['mode'], text: string, base: Date): Date | null {
+  if (mode === 'date') {
+    const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+    if (!match) return null;
+    const date = new Date(0);
+    date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    date.setHours(0, 0, 0, 0);
+    return date;
+  }
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (!match) return null;
+  const date = new Date(base);
+  date.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return date;
+}
+
+/** Browsers have no picker dialog: an in-app one holds the browser's date or time input. */
+export function DateTimePicker({
+  mode,
+  value,
+  minimumDate,
+  onValueChange,
+  onDismiss,
+  testID,
+  title,
+  confirmLabel = 'OK',
+  cancelLabel = 'Cancel',
+}: DateTimePickerProps) {
+  const format = mode === 'date' ? dayText : hourText;
+  const [draft, setDraft] = useState(() => format(value));
+  const input = useRef<HTMLInputElement>(null);
+  const min = mode === 'date' && minimumDate ? dayText(minimumDate) : undefined;
+  const chosen = readInput(mode, draft, value);
+  // Day texts compare correctly as text.
+  const allowed = chosen !== null && (min === undefined || draft >= min);
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    element.focus();
+    try {
+      element.showPicker?.();
+    } catch {
+      // Some browsers open it only on a direct tap; the field is there either way.
+    }
+  }, []);
+
+  const handleConfirm = () => {
+    if (chosen !== null && allowed) onValueChange(chosen);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={cancelLabel}
+        testID={testID ? `${testID}-backdrop` : undefined}
+      >
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <input
+            ref={input}
+            type={mode}
+            value={draft}
+            min={min}
+            aria-label={title}
+            data-testid={testID}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') handleConfirm();
+            }}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              testID={testID ? `${testID}-cancel` : undefined}
+              style={styles.button}
+            >
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={handleConfirm}
+              disabled={!allowed}
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: !allowed }}
+              testID={testID ? `${testID}-confirm` : undefined}
+              style={[styles.button, styles.confirm, !allowed && styles.disabled]}
+            >
+              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 12,
+  borderRadius: 12,
+  // The field is the dialog's only input and always focused: a brand border instead of the ring.
+  border: '2px solid #A539ED',
+  outline: 'none',
+  backgroundColor: '#F9FAFB',
+  color: '#1F2937',
+  width: '100%',
+  boxSizing: 'border-box',
+  fontFamily: 'inherit',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    gap: 16,
+    cursor: 'auto',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#1F2937', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
+  confirm: { backgroundColor: '#A539ED' },
+  disabled: { opacity: 0.5 },
+  cancelText: { fontSize: 16, fontWeight: '600', color: '#6B7280' },
+  confirmText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Linking } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+
+import { submitFeedback } from './feedbackService';
+import { nowStamp, saveReviewRecord, storePageUrl } from './reviewStore';
+import { FeedbackStep, MainStep, ThanksStep } from './ReviewSteps';
+import { reviewText } from './reviewTexts';
+import { ZoomModal } from './ZoomModal';
+
+export interface ReviewPopupProps {
+  visible: boolean;
+  /** The popup never hides itself: it asks its owner to, after every closing action. */
+  onClose: () => void;
+}
+
+type Step = 'main' | 'feedback' | 'thanks';
+
+export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
+  const { translate, language } = useCatalogue();
+  const [step, setStep] = useState<Step>('main');
+  const [suggestion, setSuggestion] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+
+  const resetAndClose = () => {
+    setStep('main');
+    setSuggestion('');
+    setError('');
+    onClose();
+  };
+
+  // A dismissal that cannot be stored keeps the popup open, so the user can try again.
+  const handleDismissMain = async () => {
+    if (await saveReviewRecord({ lastAskedAt: nowStamp(), dismissed: true })) resetAndClose();
+  };
+
+  // A suggestion on its way finishes first; closing now would leave the next showing on "thanks".
+  const handleCloseFeedback = async () => {
+    if (!sending) await handleDismissMain();
+  };
+
+  const handleGoToFeedback = () => setStep('feedback');
+
+  const handleRateOnStore = async () => {
+    try {
+      await Linking.openURL(storePageUrl());
+      // Opening the page is all the app can know of a rating.
+      if (!(await saveReviewRecord({ hasReviewed: true, reviewedAt: nowStamp() }))) {
+        throw new Error('The review record could not be stored');
+      }
+    } catch (failure) {
+      console.error(
+        'Error requesting review:',
+        failure instanceof Error ? failure.message : 'unknown',
+      );
+    }
+    onClose();
+  };
+
+  const handleSubmitFeedback = async () => {
+    if (sending) return;
+    const text = suggestion.trim();
+    if (text === '') {
+      setError(translate('review.feedback_empty', undefined, 'Por favor escribe tu comentario'));
+      return;
+    }
+    setError('');
+    setSending(true);
+    const sent = await submitFeedback(text);
+    await saveReviewRecord(
+      sent
+        ? { lastAskedAt: nowStamp(), gaveFeedback: true }
+        : { lastAskedAt: nowStamp(), feedback: text },
+    );
+    setSending(false);
+    setStep('thanks');
+  };
+
+  const handleChangeSuggestion = (text: string) => {
+    setSuggestion(text);
+    setError('');
+  };
+
+  const handleBackdropPress = () => {
+    // The thanks step closes only through its button.
+    if (step === 'main') void handleDismissMain();
+    else if (step === 'feedback') void handleCloseFeedback();
+  };
+
+  return (
+    <ZoomModal
+      visible={visible}
+      onBackdropPress={handleBackdropPress}
+      backdropLabel={reviewText(language, 'close')}
+      testID="review-popup"
+    >
+      {step === 'main' ? (
+        <MainStep
+          onDismiss={() => void handleDismissMain()}
+          onRate={() => void handleRateOnStore()}
+          onSuggest={handleGoToFeedback}
+        />
+      ) : null}
+      {step === 'feedback' ? (
+        <FeedbackStep
+          text={suggestion}
+          error={error}
+          sending={sending}
+          onChangeText={handleChangeSuggestion}
+          onClose={() => void handleCloseFeedback()}
+          onSubmit={() => void handleSubmitFeedback()}
+        />
+      ) : null}
+      {step === 'thanks' ? <ThanksStep onDone={resetAndClose} /> : null}
+    </ZoomModal>
+  );
+}

@@ -1,0 +1,291 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { reviewText } from './reviewTexts';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The store button's label is the same in every language. */
+export const RATE_BUTTON_TEXT = 'Calificar en Play Store';
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  const { language } = useCatalogue();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={reviewText(language, 'close')}
+      testID="review-close"
+      hitSlop={8}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+    >
+      <Ionicons name="close" size={22} color={colors.text.secondary} />
+    </Pressable>
+  );
+}
+
+function Heading({
+  icon,
+  tone,
+  title,
+  subtitle,
+}: {
+  icon: IconName;
+  tone: 'purple' | 'green';
+  title: string;
+  subtitle: string;
+}) {
+  const green = tone === 'green';
+  return (
+    <>
+      <View style={[styles.circle, green && styles.circleGreen]}>
+        <Ionicons
+          name={icon}
+          size={36}
+          color={green ? colors.status.success : colors.primary.purple}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </>
+  );
+}
+
+export function MainStep({
+  onDismiss,
+  onRate,
+  onSuggest,
+}: {
+  onDismiss: () => void;
+  onRate: () => void;
+  onSuggest: () => void;
+}) {
+  const { translate } = useCatalogue();
+  const suggestLabel = translate('review.send_suggestions', undefined, 'Enviar sugerencias');
+  return (
+    <View style={styles.step} testID="review-main">
+      <CloseButton onPress={onDismiss} />
+      <Heading
+        icon="star"
+        tone="purple"
+        title={translate('review.main_title', undefined, '¡Ayúdanos a mejorar!')}
+        subtitle={translate(
+          'review.main_subtitle',
+          undefined,
+          'Tu opinión es muy importante para nosotros',
+        )}
+      />
+      <Pressable
+        onPress={onRate}
+        accessibilityRole="link"
+        accessibilityLabel={RATE_BUTTON_TEXT}
+        testID="review-rate"
+        style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
+      >
+        <Ionicons name="star" size={18} color={colors.text.white} />
+        <Text style={styles.primaryText}>{RATE_BUTTON_TEXT}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onSuggest}
+        accessibilityRole="button"
+        accessibilityLabel={suggestLabel}
+        testID="review-suggest"
+        style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+      >
+        <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary.purple} />
+        <Text style={styles.secondaryText}>{suggestLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface FeedbackStepProps {
+  text: string;
+  error: string;
+  sending: boolean;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+export function FeedbackStep({
+  text,
+  error,
+  sending,
+  onChangeText,
+  onClose,
+  onSubmit,
+}: FeedbackStepProps) {
+  const { translate } = useCatalogue();
+  const sendLabel = translate('review.send_feedback', undefined, 'Enviar');
+  const placeholder = translate(
+    'review.feedback_placeholder',
+    undefined,
+    'Escribe tu comentario aquí...',
+  );
+  return (
+    <View style={styles.step} testID="review-feedback">
+      <CloseButton onPress={onClose} />
+      <Heading
+        icon="chatbubble-ellipses-outline"
+        tone="purple"
+        title={translate('review.feedback_title', undefined, '¿Cómo podemos mejorar?')}
+        subtitle={translate(
+          'review.feedback_subtitle',
+          undefined,
+          'Cuéntanos qué te gustaría ver en la app',
+        )}
+      />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text.muted}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel={placeholder}
+        testID="review-text"
+        style={[styles.input, error !== '' && styles.inputError]}
+      />
+      {error !== '' ? (
+        <Text style={styles.error} testID="review-error" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={onSubmit}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        testID="review-send"
+        style={({ pressed }) => [
+          styles.button,
+          styles.primary,
+          sending && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={colors.text.white} testID="review-sending" />
+        ) : (
+          <Text style={styles.primaryText}>{sendLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function ThanksStep({ onDone }: { onDone: () => void }) {
+  const { translate } = useCatalogue();
+  return (
+    <View style={styles.step} testID="review-thanks">
+      <Heading
+        icon="checkmark"
+        tone="green"
+        title={translate('review.thanks_title', undefined, '¡Gracias!')}
+        subtitle={translate('review.thanks_feedback', undefined, 'Tu opinión nos ayuda a mejorar')}
+      />
+      <Pressable
+        onPress={onDone}
+        accessibilityRole="button"
+        accessibilityLabel="OK"
+        testID="review-ok"
+        style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
+      >
+        <Text style={styles.primaryText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { alignItems: 'center' },
+  close: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F3F4F6',
+    zIndex: 1,
+  },
+  pressed: { opacity: 0.8 },
+  circle: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  circleGreen: { backgroundColor: colors.background.greenLight },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 22,
+    color: colors.text.primary,
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 6,
+    marginBottom: 20,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    paddingVertical: 14,
+    borderRadius: 16,
+    marginTop: 10,
+  },
+  primary: { backgroundColor: colors.primary.purple },
+  primaryText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  secondary: {
+    backgroundColor: colors.background.purpleLight,
+    borderWidth: 1,
+    borderColor: colors.primary.purple,
+  },
+  secondaryText: { fontFamily: fonts.black, fontSize: 16, color: colors.primary.purple },
+  disabled: { backgroundColor: colors.text.muted },
+  ok: { backgroundColor: colors.status.success },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 110,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text.primary,
+  },
+  inputError: { borderColor: colors.status.error },
+  error: {
+    alignSelf: 'stretch',
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.status.error,
+  },
+});
