@@ -14,7 +14,7 @@ export const nodeFetch: typeof fetch = (input, init) =>
       reject(new Error('nodeFetch sends text bodies only'));
       return;
     }
-    const outgoing = request(url, { method: init?.method ?? 'GET', headers }, (incoming) => {
+    const outgoing = request(url.href, { method: init?.method ?? 'GET', headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {

@@ -23,15 +23,18 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'cunava-services-'));
   backend = await startServer({ port: 0, dataDir, scryptCost: 1024 });
   process.env.EXPO_PUBLIC_API_BASE_URL = backend.apiBaseUrl;
-  // The settings are read when the modules load, so they load after the address is known.
-  await jest.isolateModulesAsync(async () => {
+  // The settings are read when the modules load, so they load after the address is known;
+  // Jest only offers that synchronously, through require.
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     services = {
-      account: await import('@/account/accountService'),
-      session: await import('@/account/SessionTokenStore'),
-      showers: await import('@/babyshower/babyShowerService'),
-      names: await import('@/names/namesService'),
-      feedback: await import('@/review/feedbackService'),
+      account: require('@/account/accountService'),
+      session: require('@/account/SessionTokenStore'),
+      showers: require('@/babyshower/babyShowerService'),
+      names: require('@/names/namesService'),
+      feedback: require('@/review/feedbackService'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 
