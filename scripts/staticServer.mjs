@@ -57,7 +57,9 @@ export function serveStatic({ dir, host = '127.0.0.1', port = 8081 }) {
       response.end();
       return;
     }
-    createReadStream(path).pipe(response);
+    createReadStream(path)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -201,6 +201,13 @@ export const en = {
     generatedForYou: 'Names generated for you',
     emptyTitle: 'No names yet',
     emptyDescription: 'Generate your first name with AI',
+    // Screen-reader names of the card controls.
+    a11y: {
+      menu: 'Options for {{name}}',
+      mark: 'Mark {{name}}',
+      unmark: 'Unmark {{name}}',
+      copy: 'Copy {{name}}',
+    },
     toast: {
       inProgress: 'Generation in progress',
       inProgressWait: 'Please wait for the current generation to complete.',

@@ -200,6 +200,12 @@ export const es: Catalogue = {
     generatedForYou: 'Nombres generados para ti',
     emptyTitle: 'Sin nombres aún',
     emptyDescription: 'Genera tu primer nombre con IA',
+    a11y: {
+      menu: 'Opciones de {{name}}',
+      mark: 'Marcar {{name}}',
+      unmark: 'Quitar la marca de {{name}}',
+      copy: 'Copiar {{name}}',
+    },
     toast: {
       inProgress: 'Generación en curso',
       inProgressWait: 'Por favor, espera a que se complete la generación actual.',

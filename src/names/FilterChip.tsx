@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+export function FilterChip({ label, selected, onPress, testID }: FilterChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      testID={testID}
+      style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+  },
+  selected: {
+    backgroundColor: colors.primary.pink,
+    borderColor: colors.primary.pink,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text.secondary },
+  selectedLabel: { color: colors.text.white, fontFamily: fonts.black },
+});

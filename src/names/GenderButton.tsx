@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { GenderValue, IconName } from './nameOptions';
+
+interface GenderButtonProps {
+  value: GenderValue;
+  icon: IconName;
+  label: string;
+  color: string;
+  selected: boolean;
+  onSelect: (value: GenderValue) => void;
+}
+
+function GenderButtonView({ value, icon, label, color, selected, onSelect }: GenderButtonProps) {
+  const tint = selected ? colors.text.white : colors.text.muted;
+  return (
+    <Pressable
+      onPress={() => onSelect(value)}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={`gender-button-${value}`}
+      style={({ pressed }) => [
+        styles.button,
+        selected && { backgroundColor: color, borderColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={22} color={tint} />
+      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const GenderButton = memo(GenderButtonView);
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.input,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: fonts.black, fontSize: 13 },
+});

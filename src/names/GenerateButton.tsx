@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+interface GenerateButtonProps {
+  busy: boolean;
+  onPress: () => void;
+}
+
+export function GenerateButton({ busy, onPress }: GenerateButtonProps) {
+  const { translate } = useCatalogue();
+  const label = translate('nameGen.generateButton', undefined, 'Generar con IA');
+  // Screen readers would read the decorative emoji aloud.
+  const spokenLabel = label.replace(/\p{Extended_Pictographic}/gu, '').trim();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel}
+      aria-disabled={busy}
+      aria-busy={busy}
+      testID="namegen-generate"
+      style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={colors.gradients.primary}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.button}
+      >
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.text.white}
+            testID="namegen-generate-spinner"
+          />
+        ) : (
+          <>
+            <Ionicons name="sparkles" size={20} color={colors.text.white} />
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+          </>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    borderRadius: 18,
+    shadowColor: colors.shadow.pink,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
+  button: {
+    height: 56,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  label: { flexShrink: 1, fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+});

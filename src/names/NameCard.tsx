@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { showAlert } from '@/platform/alert';
+import { showNotice } from '@/platform/notice';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { genderLook } from './genderLook';
+import { NameCardMenu } from './NameCardMenu';
+import { deleteName, type GeneratedName } from './namesService';
+
+export { getGenderBgColor, getGenderColor } from './genderLook';
+
+interface NameCardProps {
+  name: GeneratedName;
+  /** Runs after the name was deleted on the backend; the list reloads itself. */
+  onDelete: () => void;
+}
+
+const hasText = (value: string | undefined): value is string =>
+  value !== undefined && value.trim() !== '';
+
+function NameCardView({ name, onDelete }: NameCardProps) {
+  const cardKey = String(name.id);
+  const { translate } = useCatalogue();
+  const [marked, setMarked] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const look = genderLook(name.sex);
+  const { popularity } = name;
+  const showPopularity = typeof popularity === 'number' || hasText(popularity);
+
+  const handleCopyToClipboard = async () => {
+    let copied: boolean;
+    try {
+      copied = await Clipboard.setStringAsync(name.name);
+    } catch {
+      copied = false;
+    }
+    // A browser can refuse the clipboard; only a real copy is announced.
+    if (!copied) return;
+    showNotice({
+      type: 'success',
+      title: translate('copySuccessTitle'),
+      message: translate('copySuccessMessage'),
+      visibilityTime: 2000,
+    });
+  };
+
+  const handleConfirmedDelete = async () => {
+    if (await deleteName(name.id)) {
+      showNotice({
+        type: 'success',
+        title: translate('deleteSuccessTitle'),
+        message: translate('deleteSuccessMessage'),
+        visibilityTime: 4000,
+      });
+      onDelete();
+      return;
+    }
+    showNotice({
+      type: 'error',
+      title: translate('deleteErrorTitle'),
+      message: translate('deleteErrorMessage'),
+      visibilityTime: 4000,
+    });
+  };
+
+  const handleDelete = () => {
+    setMenuOpen(false);
+    showAlert(translate('deleteTitle'), translate('deleteMessage', { name: name.name }), [
+      { text: translate('cancel'), style: 'cancel' },
+      {
+        text: translate('delete'),
+        style: 'destructive',
+        onPress: () => void handleConfirmedDelete(),
+      },
+    ]);
+  };
+
+  const markLabel = translate(
+    marked ? 'nameGen.a11y.unmark' : 'nameGen.a11y.mark',
+    { name: name.name },
+    marked ? 'Quitar la marca de {{name}}' : 'Marcar {{name}}',
+  );
+  const copyLabel = translate('nameGen.a11y.copy', { name: name.name }, 'Copiar {{name}}');
+
+  return (
+    <View style={styles.card} testID={`name-card-${cardKey}`}>
+      <NameCardMenu
+        open={menuOpen}
+        cardKey={cardKey}
+        label={translate('nameGen.a11y.menu', { name: name.name }, 'Opciones de {{name}}')}
+        deleteLabel={translate('delete')}
+        onToggle={() => setMenuOpen((open) => !open)}
+        onDelete={handleDelete}
+      />
+      <View style={styles.info}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.name, { color: look.color }]} testID={`name-title-${cardKey}`}>
+            {name.name}
+          </Text>
+          {showPopularity ? (
+            <View style={[styles.badge, { backgroundColor: look.background }]}>
+              <Text style={[styles.badgeText, { color: look.color }]}>
+                {`${popularity}${translate('popularity')}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {hasText(name.meaning) ? (
+          <View style={styles.detailRow}>
+            <Ionicons name="bulb-outline" size={16} color={colors.status.warning} />
+            <Text style={styles.detail} numberOfLines={2} testID={`name-meaning-${cardKey}`}>
+              {name.meaning}
+            </Text>
+          </View>
+        ) : null}
+        {hasText(name.origin) ? (
+          <View style={styles.detailRow}>
+            <Ionicons name="globe-outline" size={16} color={colors.primary.blue} />
+            <Text style={styles.detail} numberOfLines={1}>
+              {name.origin}
+            </Text>
+          </View>
+        ) : null}
+        <View
+          style={[styles.badge, styles.genderBadge, { backgroundColor: look.background }]}
+          testID={`name-gender-${cardKey}`}
+        >
+          <Ionicons name={look.icon} size={14} color={look.color} />
+          <Text style={[styles.badgeText, { color: look.color }]}>{translate(look.labelKey)}</Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => setMarked((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={markLabel}
+          aria-selected={marked}
+          testID={`name-mark-${cardKey}`}
+          style={[styles.square, marked && styles.squareMarked]}
+        >
+          <Ionicons
+            name={marked ? 'heart' : 'heart-outline'}
+            size={20}
+            color={marked ? colors.primary.pink : colors.text.muted}
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => void handleCopyToClipboard()}
+          accessibilityRole="button"
+          accessibilityLabel={copyLabel}
+          testID={`name-copy-${cardKey}`}
+          style={styles.square}
+        >
+          <Ionicons name="copy-outline" size={20} color={colors.primary.purple} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Memoised: a card draws again only when its own record or action changes. */
+export const NameCard = memo(NameCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginBottom: 14,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: colors.background.card,
+    shadowColor: colors.shadow.default,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  info: { flex: 1, gap: 8, paddingRight: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 28,
+  },
+  name: { flexShrink: 1, fontFamily: fonts.black, fontSize: 24 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  badgeText: { fontFamily: fonts.black, fontSize: 12 },
+  genderBadge: { alignSelf: 'flex-start' },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  detail: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text.secondary,
+  },
+  actions: { justifyContent: 'flex-end', gap: 8, paddingTop: 36 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.input,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+  },
+  squareMarked: {
+    backgroundColor: colors.background.pinkLight,
+    borderColor: colors.background.pinkLight,
+  },
+});

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+/** The results title with the number of names. */
+export function ResultsHeading({ count }: { count: number }) {
+  const { translate } = useCatalogue();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {translate('nameGen.generatedForYou', undefined, 'Nombres Generados')}
+      </Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} testID="namegen-results-badge">
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** What the results show without cards: a spinner while the first load runs, else the empty state. */
+export function ResultsPlaceholder({ busy }: { busy: boolean }) {
+  const { translate } = useCatalogue();
+  if (busy) {
+    return (
+      <View style={styles.placeholder} testID="namegen-loading">
+        <ActivityIndicator size="large" color={colors.primary.purple} />
+        <Text style={styles.loadingText}>
+          {translate('common.loading', undefined, 'Cargando...')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.placeholder, styles.empty]} testID="namegen-empty">
+      <View style={styles.emptyIcon}>
+        <Ionicons name="sparkles-outline" size={40} color={colors.primary.purple} />
+      </View>
+      <Text style={styles.emptyTitle}>
+        {translate('nameGen.emptyTitle', undefined, 'Sin nombres aun')}
+      </Text>
+      <Text style={styles.emptyDescription}>
+        {translate('nameGen.emptyDescription', undefined, 'Genera tu primer nombre con IA')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginTop: 28,
+    marginBottom: 14,
+  },
+  headingText: { flexShrink: 1, fontFamily: fonts.black, fontSize: 20, color: colors.text.primary },
+  badge: {
+    minWidth: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: colors.primary.purple,
+  },
+  badgeText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+  placeholder: { alignItems: 'center', paddingVertical: 40, marginHorizontal: 20 },
+  loadingText: {
+    marginTop: 12,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text.secondary,
+  },
+  empty: {
+    borderRadius: 20,
+    backgroundColor: colors.background.card,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    borderStyle: 'dashed',
+  },
+  emptyIcon: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+    marginBottom: 14,
+  },
+  emptyTitle: { fontFamily: fonts.black, fontSize: 18, color: colors.text.primary },
+  emptyDescription: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text.secondary,
+    textAlign: 'center',
+  },
+});
