@@ -8,8 +8,10 @@ npx tsc --noEmit
 echo "== Lint"
 npx eslint . --max-warnings 0
 npx prettier --check . > /dev/null
-echo "== Jest (app and server)"
+echo "== Jest (app, Android and web presets, server, tooling)"
 npx jest --ci
+echo "== Benchmark helpers"
+node --test bench/lib/
 echo "== Phone builds (config, offline prebuild, manifest, Hermes bundle)"
 node scripts/phoneChecks.mjs
 echo "== Web export and browser tests"

@@ -1,0 +1,17 @@
+// The elements the benchmarks wait for, by the testIDs the screens give them (data-testid on the web).
+
+const id = (testId) => `[data-testid="${testId}"]`;
+/** The parents' names on an invitation card: drawn once the card's content is. */
+const cardText = '[data-testid^="card-"][data-testid$="-parents"]';
+
+export const selectors = {
+  blankText: id('blank-text'),
+  loginButton: id('login-button'),
+  homeHeader: id('home-header'),
+  /** The first invitation card on Home. */
+  homeCard: `${id('home-screen')} ${cardText}`,
+  /** The Home tile that opens My baby showers. */
+  myInvitationsTile: id('home-action-list'),
+  /** A card inside My baby showers, never one left on Home beneath it. */
+  myCard: `${id('my-showers-screen')} ${cardText}`,
+};

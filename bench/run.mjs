@@ -1,0 +1,231 @@
+// `npm run bench`: every performance figure beside its target, in one run. Never fails a build.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBackend } from '../scripts/backendProcess.mjs';
+import { freePort } from '../scripts/ports.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { benchApiPort } from './lib/apiPort.mjs';
+import { launchBrowser } from './lib/browser.mjs';
+import { buildApp, buildAppMaps, buildBlank } from './lib/builds.mjs';
+import { times } from './lib/format.mjs';
+import { runNamesAppend } from './lib/names.mjs';
+import { RESULTS } from './lib/paths.mjs';
+import { Report } from './lib/report.mjs';
+import { backendSection } from './lib/sectionBackend.mjs';
+import { bundleSection } from './lib/sectionBundle.mjs';
+import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
+import { addInvitations, createUser, sessionEntries } from './lib/seed.mjs';
+
+const HOST = '127.0.0.1';
+const RUNS = 15;
+const GUESTS_EACH = 20;
+const NAMES_TARGET = 1.5;
+
+// `npm run bench -- --only pages,backend` runs a subset: bundle, pages, backend, names.
+const SECTIONS = ['bundle', 'pages', 'backend', 'names'];
+const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
+const onlyValue = onlyArg?.includes('=')
+  ? onlyArg.split('=')[1]
+  : process.argv[process.argv.indexOf('--only') + 1];
+const wanted = new Set(onlyArg ? (onlyValue ?? '').split(',') : SECTIONS);
+const selected = (section) => wanted.has(section);
+
+const report = new Report();
+const cleanups = [];
+
+async function attempt(label, work, fallback = null) {
+  try {
+    return await work();
+  } catch (error) {
+    report.unmeasured(label, error.message.split('\n')[0]);
+    return fallback;
+  }
+}
+
+async function builds(apiUrl) {
+  report.section('Builds');
+  const appDir = await attempt('app web export', () => buildApp(apiUrl));
+  const blankDir = await attempt('blank app web export', () => buildBlank());
+  const mapsDir = appDir ? await attempt('source-mapped export', () => buildAppMaps(apiUrl)) : null;
+  // Another job may rebuild the shared export folders while this run reads them: work on copies.
+  const snapshots = mkdtempSync(join(tmpdir(), 'cunava-bench-web-'));
+  cleanups.push(() => rmSync(snapshots, { recursive: true, force: true }));
+  const copy = (dir, name) => {
+    if (!dir) return null;
+    const target = join(snapshots, name);
+    cpSync(dir, target, { recursive: true });
+    return target;
+  };
+  return {
+    appDir: copy(appDir, 'app'),
+    blankDir: copy(blankDir, 'blank'),
+    mapsDir: copy(mapsDir, 'maps'),
+  };
+}
+
+async function serve(dir) {
+  if (!dir) return null;
+  const server = await serveStatic({ dir, host: HOST, port: await freePort(HOST) });
+  cleanups.push(() => server.close());
+  return server;
+}
+
+async function startServices(apiPort, { appDir, blankDir, mapsDir }) {
+  const app = await serve(appDir);
+  const blank = await serve(blankDir);
+  const maps = await serve(mapsDir);
+  const dataDir = mkdtempSync(join(tmpdir(), 'cunava-bench-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  const origins = [app, maps].filter(Boolean).map((server) => server.url);
+  const backend = await startBackend({
+    host: HOST,
+    port: apiPort,
+    stdio: 'ignore',
+    env: {
+      DATA_DIR: dataDir,
+      WEB_ORIGIN: origins.length ? origins.join(',') : `http://${HOST}:1`,
+      SCRYPT_COST: '1024',
+      // Every picture request draws anew, so the figure is the drawing, not the cache.
+      PICTURE_CACHE_BYTES: '0',
+    },
+  });
+  cleanups.unshift(() => backend.stop());
+  return { app, blank, maps, mapsDir, backend };
+}
+
+async function seed(apiUrl) {
+  const started = performance.now();
+  const users = {};
+  const plan = [
+    ['two', 2, GUESTS_EACH],
+    ['many', 200, GUESTS_EACH],
+    ['fifty', 50, 0],
+    ['fiftyGuests', 50, GUESTS_EACH],
+  ];
+  for (const [key, count, guests] of plan) {
+    const user = await createUser(apiUrl, `bench_${key}`);
+    user.invitations = await addInvitations(apiUrl, user, count, guests);
+    users[key] = user;
+  }
+  report.note(
+    `seeded ${plan.map(([, n, g]) => `${n}x${g}`).join(', ')} ` +
+      `(invitations x guests) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+  return users;
+}
+
+async function browserSections(services, users) {
+  if (!services.app) {
+    report.unmeasured('browser timings', 'the app export is missing');
+    return;
+  }
+  const { browser, reason } = await launchBrowser();
+  if (!browser) {
+    report.unmeasured('browser timings', reason);
+    return;
+  }
+  try {
+    if (services.blank) {
+      await startupSection(report, browser, {
+        appUrl: services.app.url,
+        blankUrl: services.blank.url,
+        session: sessionEntries(users.two.token),
+        runs: RUNS,
+      });
+    } else report.unmeasured('first screen timings', 'the blank app export is missing');
+    if (services.maps) {
+      await startupProfileNotes(report, browser, {
+        mapsUrl: services.maps.url,
+        mapsDir: services.mapsDir,
+        session: sessionEntries(users.two.token),
+      });
+    }
+    await listsSection(report, browser, {
+      appUrl: services.app.url,
+      sessions: { 2: sessionEntries(users.two.token), 200: sessionEntries(users.many.token) },
+      runs: RUNS,
+      guestsEach: GUESTS_EACH,
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+async function namesSection() {
+  report.section('Names: append five generated names (bench/names-append)');
+  const result = await runNamesAppend({});
+  for (const line of result.lines ?? []) report.note(`| ${line}`);
+  if (Number.isNaN(result.ratio ?? NaN)) {
+    report.unmeasured(
+      'append 5 names, 1,000 / 10',
+      result.reason ?? 'the script printed no ratio',
+      `<= ${NAMES_TARGET}x`,
+    );
+  } else {
+    report.figure(
+      'append 5 names, 1,000 / 10',
+      times(result.ratio),
+      `<= ${NAMES_TARGET}x`,
+      result.ratio <= NAMES_TARGET,
+    );
+  }
+}
+
+async function main() {
+  const apiPort = await benchApiPort(HOST);
+  const apiUrl = `http://${HOST}:${apiPort}/api/v1`;
+  const needsWeb = selected('bundle') || selected('pages');
+  const { appDir, blankDir, mapsDir } = needsWeb ? await builds(apiUrl) : {};
+  if (selected('bundle') && appDir && blankDir) {
+    await bundleSection(report, { appDir, blankDir, mapsDir });
+  }
+
+  const needsBackend = selected('pages') || selected('backend');
+  if (needsBackend) report.section('Local backend and seed data');
+  const services = needsBackend
+    ? await attempt('backend', () => startServices(apiPort, { appDir, blankDir, mapsDir }))
+    : null;
+  const users = services ? await attempt('seed data', () => seed(apiUrl)) : null;
+  if (services && users && selected('pages')) {
+    await attempt('browser timings', () => browserSections(services, users));
+  }
+  if (services && users && selected('backend')) {
+    await attempt('backend figures', () =>
+      backendSection(report, {
+        apiUrl,
+        listUsers: [
+          { label: '50 invitations', user: users.fifty, headline: true },
+          { label: `50 invitations x ${GUESTS_EACH} guests`, user: users.fiftyGuests },
+        ],
+        pictureInvitations: users.fifty.invitations.slice(0, 11),
+      }),
+    );
+  }
+  while (cleanups.length) await attempt('clean-up', cleanups.shift());
+
+  if (selected('names')) await attempt('names append', namesSection);
+  report.summary();
+  await mkdir(RESULTS, { recursive: true });
+  await writeFile(join(RESULTS, 'latest.json'), JSON.stringify(report.toJSON(), null, 2));
+}
+
+// A failure inside a helper server must not end the run: the figure it served shows as unmeasured.
+process.on('uncaughtException', (error) => {
+  console.error(`Unexpected error, the run goes on: ${error.message}`);
+});
+
+main()
+  .catch((error) => console.error(`Benchmark stopped early: ${error.message}`))
+  .finally(async () => {
+    while (cleanups.length) {
+      try {
+        await cleanups.shift()();
+      } catch {
+        // Best effort on the way out.
+      }
+    }
+    process.exit(0);
+  });
