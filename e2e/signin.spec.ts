@@ -145,12 +145,12 @@ test('a wrong password shows the incorrect-credentials line', async ({
 test('a flag switches every text of both screens', async ({ page }, testInfo) => {
   await page.goto('/');
   await expectLoginTexts(page, 'en');
-  await expect(page.getByTestId('flag-us')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('flag-us')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: testInfo.outputPath('login-en.png') });
 
   await page.getByTestId('flag-es').click();
   await expectLoginTexts(page, 'es');
-  await expect(page.getByTestId('flag-es')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('flag-es')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('login-error')).toHaveText(texts.es.incorrect);
   await page.screenshot({ path: testInfo.outputPath('login-es.png') });

@@ -20,16 +20,20 @@ export function LanguageFlags({ onToggle }: LanguageFlagsProps) {
   const { translate, language } = useCatalogue();
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.corner, { top: top + 10 }]}>
+    <View
+      style={[styles.corner, { top: top + 10 }]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={translate('language_section')}
+    >
       {options.map((option) => {
         const selected = option.language === language;
         return (
           <Pressable
             key={option.flag}
             onPress={onToggle}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={translate(`language_name_${option.language}`)}
-            aria-selected={selected}
+            aria-checked={selected}
             hitSlop={6}
             style={[styles.flag, selected && styles.selected]}
             testID={option.testID}

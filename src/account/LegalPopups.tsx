@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { accountStyles } from '@/theme/accountStyles';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { Popup } from '@/theme/Popup';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
@@ -24,7 +24,12 @@ export function TermsPopup({ isVisible, onClose }: LegalPopupProps) {
   const { translate } = useCatalogue();
   const trailing = useTrailingSpace();
   return (
-    <Popup isVisible={isVisible} onClose={onClose} testID="terms-popup">
+    <Popup
+      isVisible={isVisible}
+      onClose={onClose}
+      label={translate('terms-and-conditions')}
+      testID="terms-popup"
+    >
       {TERM_KEYS.map((key, index) => (
         <View
           key={key}
@@ -44,7 +49,12 @@ export function PrivacyPopup({ isVisible, onClose }: LegalPopupProps) {
   const { translate } = useCatalogue();
   const trailing = useTrailingSpace();
   return (
-    <Popup isVisible={isVisible} onClose={onClose} testID="privacy-popup">
+    <Popup
+      isVisible={isVisible}
+      onClose={onClose}
+      label={translate('privacy_policy_title')}
+      testID="privacy-popup"
+    >
       <View style={styles.header}>
         <Text style={styles.title} role="heading">
           {translate('privacy_policy_title')}
@@ -86,8 +96,8 @@ const styles = StyleSheet.create({
     color: colors.text.secondary,
     textAlign: 'center',
   },
-  // A light lavender: the palette's purple would not read on the blue card.
-  sectionTitle: { fontFamily: fonts.black, fontSize: 16, color: '#EBDDFF', marginBottom: 6 },
+  // A pale lavender: the palette's purple would not read on the blue card.
+  sectionTitle: { fontFamily: fonts.black, fontSize: 16, color: '#F3E8FF', marginBottom: 6 },
   disclaimerCard: {
     width: '90%',
     alignSelf: 'center',
@@ -98,7 +108,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FECACA',
   },
-  disclaimerTitle: { fontFamily: fonts.black, fontSize: 16, color: colors.status.error },
+  disclaimerTitle: { fontFamily: fonts.black, fontSize: 16, color: readable.error },
   disclaimerBox: { marginTop: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
   disclaimerText: { fontFamily: fonts.regular, fontSize: 13, color: '#374151' },
 });

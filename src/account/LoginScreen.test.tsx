@@ -139,6 +139,9 @@ describe('LoginScreen, language flags', () => {
     fireEvent.press(screen.getByTestId('flag-us'));
     expect(MessageCatalogue.currentLanguage()).toBe('es');
     expect([highlighted('flag-es'), highlighted('flag-us')]).toEqual([true, false]);
+    // Screen readers hear the same: the flags are a radio group marking the current language.
+    expect(screen.getByTestId('flag-es')).toBeChecked();
+    expect(screen.getByTestId('flag-us')).not.toBeChecked();
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();
     expect(screen.getByTestId('login-username').props.placeholder).toBe('Nombre de usuario');
     fireEvent.press(screen.getByTestId('flag-es'));

@@ -15,7 +15,7 @@ import { config } from '@/config';
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { Background } from '@/theme/Background';
 import { Button } from '@/theme/Button';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { InputField } from '@/theme/InputField';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
     fontFamily: fonts.black,
     fontSize: 14,
-    color: colors.status.error,
+    color: readable.error,
     textAlign: 'center',
   },
   firstButton: { marginTop: 18 },

@@ -77,7 +77,7 @@ export function RegisterScreen() {
               label={translate('username')}
               value={username}
               onChangeText={setUsername}
-              autoComplete="username-new"
+              autoComplete="username"
               testID="register-username"
             />
             <InputField

@@ -24,6 +24,8 @@ export function AlertHost() {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
     <Modal
+      // react-native-web draws the modal as a dialog element of its own; it is named too.
+      aria-label={alert.title}
       transparent
       animationType="fade"
       visible

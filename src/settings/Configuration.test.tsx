@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, Text } from 'react-native';
 
 import { logoutUser } from '@/account/accountService';
 import { getToken } from '@/account/SessionTokenStore';
+import type { AppNavigation, RootStackParamList, TabParamList } from '@/app/routes';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen, renderWithProviders } from '../../test/render';
 import { captureAlerts, storeSession } from '../../test/settingsFixtures';
 import { Configuration } from './Configuration';
 
@@ -150,5 +155,53 @@ describe('handleLogout', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     press('Cerrar sesión', 'Cerrar sesión');
     await waitFor(() => expect(screen.getByTestId('route-Login')).toBeTruthy());
+  });
+});
+
+describe('logout after a sign-in on the Login screen', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Tabs = createBottomTabNavigator<TabParamList>();
+  let loginMounts = 0;
+
+  function Shell() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Settings" component={Configuration} />
+      </Tabs.Navigator>
+    );
+  }
+
+  /** Stands for the sign-in: the first Login opens the tabs above itself, as a sign-in does. */
+  function Login() {
+    const navigation = useNavigation<AppNavigation>();
+    const routes = useNavigationState((state) => state.routes.map((route) => route.name));
+    const [mount] = useState(() => (loginMounts += 1));
+    useEffect(() => {
+      if (mount === 1) navigation.navigate('MainDashboard');
+    }, [mount, navigation]);
+    return <Text testID="route-Login">{`${mount}:${routes.join(',')}`}</Text>;
+  }
+
+  it('leaves a fresh Login alone on the stack, so nothing typed before survives', async () => {
+    loginMounts = 0;
+    await storeSession();
+    const { press } = captureAlerts();
+    renderWithProviders(
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="MainDashboard" component={Shell} />
+      </Stack.Navigator>,
+    );
+    fireEvent.press(await screen.findByTestId('settings-logout'));
+    // The covered Login, with the stack under it, is still there before the logout.
+    const covered = screen.getByTestId('route-Login', { includeHiddenElements: true });
+    expect(covered).toHaveTextContent('1:Login,MainDashboard');
+    press('Cerrar sesión', 'Cerrar sesión');
+
+    await waitFor(() => expect(screen.queryByTestId('settings-screen')).toBeNull());
+    const logins = screen.getAllByTestId('route-Login', { includeHiddenElements: true });
+    expect(logins).toHaveLength(1);
+    expect(logins[0]).toHaveTextContent('2:Login');
+    expect(await getToken()).toBeNull();
   });
 });

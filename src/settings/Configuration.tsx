@@ -30,7 +30,9 @@ export function Configuration() {
     } catch {
       // Login opens whatever became of the session.
     }
-    navigation.replace('Login');
+    // Only Login stays: back can't return to the tabs, and an earlier Login screen (with the
+    // password still typed) goes too. The tab navigator hands the reset up to the stack.
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
   const handleLogout = () => {

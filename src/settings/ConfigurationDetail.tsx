@@ -7,7 +7,7 @@ import { deleteAccount } from '@/account/accountService';
 import { useAppNavigation } from '@/app/routes';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { BiometricAuth } from './BiometricAuth';
@@ -183,7 +183,7 @@ export function ConfigurationDetail() {
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
             testID="delete-account"
           >
-            <Ionicons name="trash-outline" size={22} color={colors.status.error} />
+            <Ionicons name="trash-outline" size={22} color={readable.error} />
             <Text style={styles.deleteText}>{deleteLabel}</Text>
           </Pressable>
         </DetailSection>
@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
     borderColor: '#FECACA',
   },
   pressed: { opacity: 0.8 },
-  deleteText: { fontFamily: fonts.black, fontSize: 16, color: colors.status.error },
+  deleteText: { fontFamily: fonts.black, fontSize: 16, color: readable.error },
 });

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 const RED = '#DC2626';
-const PALE_RED = '#FCA5A5';
+// Until the box is ticked the confirm button is pale, with dark red text that still reads.
+const PALE_RED = '#FECACA';
 const RED_BAND = '#FEE2E2';
 
 export interface DeleteAccountDialogProps {
@@ -30,8 +31,11 @@ export function DeleteAccountDialog({
   const checkboxLabel = translate('delete_account.checkbox_label');
   const cancelLabel = translate('delete_account.cancel_button');
   const confirmLabel = busy ? translate('loading') : translate('delete_account.delete_button');
+  const title = translate('delete_account.confirm_title');
   return (
     <Modal
+      // The web draws the modal as the dialog element itself; this names it.
+      aria-label={title}
       visible={visible}
       transparent
       animationType="fade"
@@ -42,7 +46,7 @@ export function DeleteAccountDialog({
         <View style={styles.card} testID="delete-dialog">
           <Ionicons name="warning" size={44} color={RED} style={styles.icon} />
           <Text style={styles.title} accessibilityRole="header">
-            {translate('delete_account.confirm_title')}
+            {title}
           </Text>
           <Text style={styles.message}>{translate('delete_account.confirm_message')}</Text>
           <View style={styles.band}>
@@ -86,7 +90,9 @@ export function DeleteAccountDialog({
               ]}
               testID="delete-confirm"
             >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
+              <Text style={[styles.confirmText, !understood && styles.confirmTextPale]}>
+                {confirmLabel}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: RED_BAND,
   },
-  warning: { fontFamily: fonts.black, fontSize: 14, color: RED, textAlign: 'center' },
+  warning: { fontFamily: fonts.black, fontSize: 14, color: readable.error, textAlign: 'center' },
   checkRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -172,4 +178,5 @@ const styles = StyleSheet.create({
     color: colors.text.white,
     textAlign: 'center',
   },
+  confirmTextPale: { color: readable.errorDeep },
 });

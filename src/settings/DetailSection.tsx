@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
     fontFamily: fonts.black,
     fontSize: 16,
-    color: colors.primary.purple,
+    color: readable.purple,
     textDecorationLine: 'underline',
   },
   card: {

@@ -16,8 +16,11 @@ export interface MedicalDisclaimerProps {
 export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) {
   const { translate, language } = useCatalogue();
   const closeLabel = controlLabel('close', language);
+  const title = translate('medical_disclaimer_title', undefined, '⚠️ Aviso Médico Importante');
   return (
     <Modal
+      // The web draws the modal as the dialog element itself; this names it.
+      aria-label={title}
       visible={visible}
       transparent
       animationType="slide"
@@ -25,13 +28,14 @@ export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) 
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="disclaimer-card" role="dialog" aria-modal>
+        <View style={styles.card} testID="disclaimer-card">
           <Ionicons name="medkit" size={36} color={colors.primary.pink} style={styles.icon} />
           <Text style={styles.title} accessibilityRole="header" testID="disclaimer-title">
-            {translate('medical_disclaimer_title', undefined, '⚠️ Aviso Médico Importante')}
+            {title}
           </Text>
           <View style={styles.divider} />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so a keyboard can scroll a text taller than the card. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
             <Text style={styles.text}>
               {translate(
                 'medical_disclaimer_text',

@@ -18,9 +18,12 @@ export function PrivacyBlur() {
   const { translate, language } = useCatalogue();
   const unlockLabel = settingsText('unlock', language);
   const logoutLabel = translate('logout', undefined, 'Cerrar sesión');
+  const coverName = settingsText(locked ? 'lockTitle' : 'contentHidden', language);
 
   return (
     <Modal
+      // The web draws the modal as the dialog element itself; this names it.
+      aria-label={coverName}
       visible={locked || hidden}
       transparent
       animationType="none"
@@ -131,5 +134,5 @@ const styles = StyleSheet.create({
   },
   logoutText: { fontFamily: fonts.black, fontSize: 15, color: colors.primary.pink },
   pressed: { opacity: 0.8 },
-  hidden: { marginTop: 20, fontFamily: fonts.regular, fontSize: 15, color: colors.text.muted },
+  hidden: { marginTop: 20, fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
 });

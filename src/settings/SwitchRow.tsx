@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 // react-native-web paints the "on" thumb teal unless told otherwise; other platforms ignore this.
@@ -43,7 +43,8 @@ export function SwitchRow({
       </View>
       <Switch
         {...webThumb}
-        accessibilityRole="switch"
+        // No role here: the native switch is one already, and on the web the inner checkbox input
+        // is the switch; a role on its wrapper would make a second, nested one.
         accessibilityLabel={label}
         value={value}
         disabled={disabled}
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 8 },
   label: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
-  note: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: colors.status.error },
+  note: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: readable.error },
 });

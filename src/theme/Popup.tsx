@@ -15,7 +15,7 @@ import {
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 
-import { colors } from './colors';
+import { colors, readable } from './colors';
 import { controlLabel } from './controlLabels';
 import { fonts } from './fonts';
 
@@ -30,11 +30,20 @@ export interface PopupProps {
   children?: ReactNode;
   /** Replaces the window's own look entirely. */
   style?: StyleProp<ViewStyle>;
+  /** The window's name for screen readers (its title). */
+  label?: string;
   testID?: string;
 }
 
 /** A zooming modal window; only `isVisible` shows or hides it, the close controls just report. */
-export function Popup({ isVisible, onClose, children, style, testID = 'popup' }: PopupProps) {
+export function Popup({
+  isVisible,
+  onClose,
+  children,
+  style,
+  label,
+  testID = 'popup',
+}: PopupProps) {
   const { language } = useCatalogue();
   const [mounted, setMounted] = useState(isVisible);
   const [zoom] = useState(() => new Animated.Value(0));
@@ -63,7 +72,14 @@ export function Popup({ isVisible, onClose, children, style, testID = 'popup' }:
   const closeLabel = controlLabel('close', language);
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <Modal
+      // The web draws the modal as the dialog element itself; this names it.
+      aria-label={label}
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <View style={styles.host} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: zoom }]}>
           <Pressable
@@ -86,7 +102,8 @@ export function Popup({ isVisible, onClose, children, style, testID = 'popup' }:
             },
           ]}
         >
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          {/* Focusable, so a keyboard can scroll a text that holds no control. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} focusable>
             {children}
           </ScrollView>
           <Pressable
@@ -135,5 +152,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  closeText: { fontFamily: fonts.black, fontSize: 20, color: colors.status.error },
+  closeText: { fontFamily: fonts.black, fontSize: 20, color: readable.error },
 });

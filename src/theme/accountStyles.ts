@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { colors, readable } from './colors';
 import { fonts } from './fonts';
 
 /** The account screens' shared text and layout styles. */
@@ -21,7 +21,8 @@ export const accountStyles = StyleSheet.create({
     borderRadius: 20,
     padding: 16,
     marginVertical: 8,
-    backgroundColor: 'rgba(62, 112, 238, 0.85)',
+    // Deep enough that white text reads on it (5.5:1 over white).
+    backgroundColor: 'rgba(37, 80, 200, 0.9)',
   },
   inputLabel: {
     fontFamily: fonts.regular,
@@ -31,7 +32,7 @@ export const accountStyles = StyleSheet.create({
   error: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.status.error,
+    color: readable.error,
     textAlign: 'center',
   },
   registerText: {

@@ -50,3 +50,16 @@ export const themeTokens = {
   buttonBorder: '#7C3AED',
   primaryPurple: '#7E22CE',
 } as const;
+
+/**
+ * Darker shades for small text where a palette role would read below 4.5:1 on the app's light
+ * surfaces (white, `background.primary` and the pale tints). The palette itself stays as it is.
+ */
+export const readable = {
+  /** `primary.purple`'s hue: 5.5:1 on `background.primary`. */
+  purple: '#8B2FD9',
+  /** `status.error`'s hue: 5.9:1 on the palest red tint, 6.5:1 on white. */
+  error: '#B91C1C',
+  /** Text on a pale red fill: 5.7:1 on "#FECACA". */
+  errorDeep: '#991B1B',
+} as const;
