@@ -1,12 +1,9 @@
 // The phone's code paths: platform modules and the device-service code resolved as on Android.
-const expoPreset = require('jest-expo/jest-preset');
 
 const app = require('./jest.app.config');
 
 // The platform presets drop Expo's Babel preset when the project has no Babel config of its own,
 // so the universal preset's transform is kept with only the target platform changed.
-const BABEL_FILES = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
 
 module.exports = {
   displayName: 'android',
@@ -24,11 +21,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: app.moduleNameMapper,
   transformIgnorePatterns: app.transformIgnorePatterns,
-  transform: {
-    [BABEL_FILES]: [
-      babelJest,
-      { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } },
-    ],
-  },
+  transform: app.babelTransform('android'),
   clearMocks: true,
 };

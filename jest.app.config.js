@@ -1,5 +1,22 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const BABEL_FILES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
+
+/** The preset's Babel transform for `platform`, with import() turned into require for Jest. */
+function babelTransform(platform) {
+  return {
+    [BABEL_FILES]: [
+      babelJest,
+      {
+        ...babelOptions,
+        ...(platform ? { caller: { ...babelOptions.caller, platform } } : {}),
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/babelDynamicImport')],
+      },
+    ],
+  };
+}
+
 module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -15,5 +32,8 @@ module.exports = {
   ],
   // The web variants run in their own project under the web preset.
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+  transform: { ...expoPreset.transform, ...babelTransform() },
   clearMocks: true,
 };
+
+module.exports.babelTransform = babelTransform;

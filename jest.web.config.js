@@ -1,12 +1,9 @@
 // The browser's code paths of the platform layer: `.web` modules over react-native-web in jsdom.
-const expoPreset = require('jest-expo/jest-preset');
 
 const app = require('./jest.app.config');
 
 // The platform presets drop Expo's Babel preset when the project has no Babel config of its own,
 // so the universal preset's transform is kept with only the target platform changed.
-const BABEL_FILES = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
 
 module.exports = {
   displayName: 'web',
@@ -17,11 +14,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: app.transformIgnorePatterns,
-  transform: {
-    [BABEL_FILES]: [
-      babelJest,
-      { ...babelOptions, caller: { ...babelOptions.caller, platform: 'web' } },
-    ],
-  },
+  transform: app.babelTransform('web'),
   clearMocks: true,
 };

@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { deviceLanguage } from '@/platform/deviceLanguage';
 
 import { en } from './en';
 import { es } from './es';
@@ -75,7 +76,7 @@ export function initLanguage(): void {
   languageInitialised = true;
   let code: string | null | undefined;
   try {
-    code = getLocales()[0]?.languageCode;
+    code = deviceLanguage();
   } catch {
     code = undefined;
   }

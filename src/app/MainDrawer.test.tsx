@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { secureStoreContents } from '../../test/mocks/secureStore';
+import { MainDrawer } from './MainDrawer';
+
+// The routes' own screens are tested beside them; here only where the gate sends the user matters.
+// A phone reports its window at start; the test renderer has no native side to ask.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+}));
+jest.mock('./TabNavigator', () => ({ TabNavigator: () => mockRoute('route-tabs') }));
+jest.mock('@/account/LoginScreen', () => ({ LoginScreen: () => mockRoute('route-login') }));
+
+function mockRoute(testID: string) {
+  return <Text testID={testID}>{testID}</Text>;
+}
+
+const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
+const tokenWith = (payload: object) => `${b64url('{}')}.${b64url(JSON.stringify(payload))}.s`;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreContents.clear();
+});
+
+test.each([
+  ['no stored session', 'route-login', null],
+  ['a valid session', 'route-tabs', tokenWith({ user_id: 1 })],
+  ['an expired session', 'route-login', tokenWith({ exp: 1000 })],
+])('with %s the first screen is %s', async (_label, shown, token) => {
+  if (token) {
+    await AsyncStorage.setItem('userToken', '__secure__');
+    secureStoreContents.set('userToken', token);
+  }
+  render(
+    <View>
+      <MainDrawer />
+    </View>,
+  );
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId(shown === 'route-login' ? 'route-tabs' : 'route-login')).toBeNull();
+});
+
+test('a session older than seven days is removed and the login route opens', async () => {
+  const token = tokenWith({ user_id: 1 });
+  const checksum = createHash('sha256').update(token).digest('hex').slice(0, 16);
+  const eightDaysAgo = Date.now() - 8 * 24 * 3600 * 1000;
+  await AsyncStorage.multiSet([
+    ['userToken', '__secure__'],
+    ['tokenMetadata', '__secure__'],
+  ]);
+  secureStoreContents.set('userToken', token);
+  secureStoreContents.set(
+    'tokenMetadata',
+    JSON.stringify({ token, timestamp: eightDaysAgo, checksum }),
+  );
+  render(
+    <View>
+      <MainDrawer />
+    </View>,
+  );
+  expect(await screen.findByTestId('route-login')).toBeTruthy();
+  expect(await AsyncStorage.getItem('userToken')).toBeNull();
+});
+
+test('draws nothing while the session is being checked', () => {
+  render(<MainDrawer />);
+  expect(screen.toJSON()).toBeNull();
+});
