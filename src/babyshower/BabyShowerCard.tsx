@@ -136,7 +136,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
           onPress={() => setGuestsOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
-          accessibilityState={{ expanded: guestsOpen }}
+          aria-expanded={guestsOpen}
           testID={`${testID}-guests-toggle`}
           style={({ pressed }) => [styles.action, styles.primary, pressed && styles.pressed]}
         >

@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F3F4F6',
   },
   lineText: { flex: 1 },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.text.muted },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.text.secondary },
   value: { fontFamily: fonts.black, fontSize: 14, color: colors.text.primary },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 interface DotsMenuProps {
@@ -15,7 +15,7 @@ interface DotsMenuProps {
   tone: 'light' | 'dark';
 }
 
-/** Three vertical dots that fold out a single delete option. */
+/** Three vertical dots that fold out a single delete button (a disclosure, not a menu). */
 export function DotsMenu({
   open,
   label,
@@ -31,7 +31,7 @@ export function DotsMenu({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
         hitSlop={8}
         style={({ pressed }) => [
@@ -43,18 +43,18 @@ export function DotsMenu({
         <Ionicons
           name="ellipsis-vertical"
           size={18}
-          color={tone === 'light' ? colors.text.white : colors.text.muted}
+          color={tone === 'light' ? colors.text.white : colors.text.secondary}
         />
       </Pressable>
       {open ? (
         <Pressable
           onPress={onDelete}
-          accessibilityRole="menuitem"
+          accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           testID={`${testID}-delete`}
           style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
         >
-          <Ionicons name="trash-outline" size={16} color={colors.status.error} />
+          <Ionicons name="trash-outline" size={16} color={readable.error} />
           <Text style={styles.deleteText}>{deleteLabel}</Text>
         </Pressable>
       ) : null}
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 10,
   },
-  deleteText: { fontFamily: fonts.black, fontSize: 14, color: colors.status.error },
+  deleteText: { fontFamily: fonts.black, fontSize: 14, color: readable.error },
 });

@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { accessibleColors } from './accessibleColors';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface ConfirmDialogProps {
@@ -32,9 +34,16 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    // The modal itself is the dialog on the web, so it carries the name.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID} role="alertdialog" aria-label={title}>
+        <View style={styles.box} testID={testID}>
           <View style={styles.iconCircle}>
             <Ionicons name={icon} size={30} color={colors.status.error} />
           </View>
@@ -124,7 +133,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   cancel: { backgroundColor: '#F3F4F6' },
-  confirm: { backgroundColor: colors.status.error },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  confirm: { backgroundColor: accessibleColors.errorFill },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: accessibleColors.quietText },
   confirmText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
 });

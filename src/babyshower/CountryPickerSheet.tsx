@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -59,8 +59,9 @@ const CountryRow = memo(function CountryRow({ country, selected, onSelect }: Cou
   );
 });
 
+const SLIDE_MS = 250;
+
 interface CountryPickerSheetProps {
-  visible: boolean;
   selected: CountryEntry;
   search: string;
   onSearch: (text: string) => void;
@@ -68,9 +69,12 @@ interface CountryPickerSheetProps {
   onClose: () => void;
 }
 
-/** A bottom sheet with the dial-code table and its search field. */
+/**
+ * A bottom sheet with the dial-code table and its search field, drawn inside the guest entry
+ * dialog's window while it is mounted. A window of its own on top would leave the entry's window
+ * an unnamed, inactive modal on the web; the entry dialog's back action closes the sheet first.
+ */
 export function CountryPickerSheet({
-  visible,
   selected,
   search,
   onSearch,
@@ -90,81 +94,113 @@ export function CountryPickerSheet({
   );
   const title = translate('selectCountry', undefined, 'Select Country');
   const closeLabel = localText(language, 'closeSheet');
+  const [slide] = useState(() => new Animated.Value(0));
+  const closeButton = useRef<View>(null);
+
+  useEffect(() => {
+    // The control that opened the sheet has gone: the focus moves into the sheet.
+    closeButton.current?.focus();
+    const animation = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <View style={styles.layer}>
+      <Animated.View style={[styles.dim, { opacity: slide }]}>
+        {/* The close button says the same to screen readers and keyboards. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
+          aria-hidden
+          tabIndex={-1}
           testID="country-picker-backdrop"
         />
-        <View
-          style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + 12 }]}
-          testID="country-picker"
-        >
-          <View style={styles.header}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              testID="country-picker-close"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={colors.text.primary} />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <View style={styles.close} />
-          </View>
-          <View style={[styles.search, searchFocused && styles.searchFocused]}>
-            <Ionicons name="search" size={18} color={colors.text.muted} />
-            <TextInput
-              value={search}
-              onChangeText={onSearch}
-              placeholder={translate('searchCountry', undefined, 'Search country...')}
-              placeholderTextColor={colors.text.muted}
-              autoCorrect={false}
-              onFocus={() => setSearchFocused(true)}
-              onBlur={() => setSearchFocused(false)}
-              autoCapitalize="none"
-              accessibilityLabel={translate('searchCountry', undefined, 'Search country...')}
-              testID="country-search"
-              style={styles.searchInput}
-            />
-            {search !== '' ? (
-              <Pressable
-                onPress={() => onSearch('')}
-                accessibilityRole="button"
-                accessibilityLabel={localText(language, 'clearSearch')}
-                testID="country-search-clear"
-                hitSlop={8}
-              >
-                <Ionicons name="close-circle" size={20} color={colors.text.muted} />
-              </Pressable>
-            ) : null}
-          </View>
-          <FlatList
-            data={countries}
-            keyExtractor={(item) => item.code}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            style={styles.list}
-            testID="country-list"
-          />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          { maxHeight: height * 0.7, paddingBottom: insets.bottom + 12 },
+          { transform: [{ translateY }] },
+        ]}
+        testID="country-picker"
+      >
+        <View style={styles.header}>
+          <Pressable
+            ref={closeButton}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID="country-picker-close"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.text.primary} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.close} />
         </View>
-      </View>
-    </Modal>
+        <View style={[styles.search, searchFocused && styles.searchFocused]}>
+          <Ionicons name="search" size={18} color={colors.text.muted} />
+          <TextInput
+            value={search}
+            onChangeText={onSearch}
+            placeholder={translate('searchCountry', undefined, 'Search country...')}
+            placeholderTextColor={colors.text.secondary}
+            autoCorrect={false}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            autoCapitalize="none"
+            accessibilityLabel={translate('searchCountry', undefined, 'Search country...')}
+            testID="country-search"
+            style={styles.searchInput}
+          />
+          {search !== '' ? (
+            <Pressable
+              onPress={() => onSearch('')}
+              accessibilityRole="button"
+              accessibilityLabel={localText(language, 'clearSearch')}
+              testID="country-search-clear"
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={20} color={colors.text.secondary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={(item) => item.code}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          style={styles.list}
+          testID="country-list"
+        />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay.black50 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay.black50,
+  },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -172,6 +172,7 @@ export function CreateBabyShower() {
             name="template"
             render={({ field }) => (
               <TemplateChooser
+                label={translate('templateSelection')}
                 value={field.value}
                 onChange={field.onChange}
                 error={errorFor('template')}
@@ -183,7 +184,7 @@ export function CreateBabyShower() {
           onPress={() => void handleSubmit(handleCreate)()}
           accessibilityRole="button"
           accessibilityLabel={createLabel}
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           testID="create-submit"
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+import { accessibleColors } from './accessibleColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -76,7 +78,7 @@ export function FormTextField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         placeholder={label}
-        placeholderTextColor={colors.text.muted}
+        placeholderTextColor={colors.text.secondary}
         maxLength={maxLength}
         accessibilityLabel={label}
         testID={testID}
@@ -105,7 +107,7 @@ export const formStyles = StyleSheet.create({
     backgroundColor: colors.background.input,
   },
   boxText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text.primary },
-  placeholder: { color: colors.text.muted },
+  placeholder: { color: colors.text.secondary },
 });
 
 const styles = StyleSheet.create({
@@ -150,6 +152,11 @@ const styles = StyleSheet.create({
     color: colors.text.primary,
   },
   inputError: { borderColor: colors.status.error },
-  note: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.status.warning },
-  error: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.status.error },
+  note: {
+    marginTop: 4,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: accessibleColors.warningText,
+  },
+  error: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: readable.error },
 });

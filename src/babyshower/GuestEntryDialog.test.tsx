@@ -182,7 +182,8 @@ describe('country picker', () => {
   test('a tap outside the sheet closes it', () => {
     openEntry();
     fireEvent.press(screen.getByTestId(`${entry}-country`));
-    fireEvent.press(screen.getByTestId('country-picker-backdrop'));
+    // Hidden from screen readers (the close button serves them); it only takes taps.
+    fireEvent.press(screen.getByTestId('country-picker-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('country-search')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { addGuest } from './babyShowerService';
 import { CountryFlag } from './CountryFlag';
@@ -90,89 +91,105 @@ export function GuestEntryDialog({
     onClose();
   };
 
+  // Back to the country selector once the sheet has gone, so the keyboard goes on from there.
+  const countryButton = useRef<View>(null);
+  const pickerWasOpen = useRef(false);
+  useEffect(() => {
+    if (pickerWasOpen.current && !pickerOpen) countryButton.current?.focus();
+    pickerWasOpen.current = pickerOpen;
+  }, [pickerOpen]);
+
+  const title = translate('addGuestPopupTitle');
   const submitLabel = translate('addGuestButtonText');
   const cancelLabel = translate('cancel', undefined, 'Cancel');
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleCancel}>
+    // The window is the dialog on the web: it is named after what it shows.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={pickerOpen ? handleClosePicker : handleCancel}
+      aria-label={pickerOpen ? translate('selectCountry', undefined, 'Select Country') : title}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View
-          style={styles.box}
-          testID={testID}
-          role="dialog"
-          aria-label={translate('addGuestPopupTitle')}
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('addGuestPopupTitle')}
-          </Text>
-          <Text style={styles.label}>{translate('guestNameLabel')}</Text>
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            placeholder={translate('guestNamePlaceholder')}
-            placeholderTextColor={colors.text.muted}
-            accessibilityLabel={translate('guestNameLabel')}
-            testID={`${testID}-name`}
-            style={styles.input}
-          />
-          <Text style={styles.label}>{translate('guestPhoneLabel')}</Text>
-          <View style={styles.phoneRow}>
-            <Pressable
-              onPress={() => setPickerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={localText(language, 'countrySelector', {
-                country: country.name,
-                dialCode: country.dialCode,
-              })}
-              testID={`${testID}-country`}
-              style={({ pressed }) => [styles.country, pressed && styles.pressed]}
-            >
-              <CountryFlag code={country.code} emoji={country.flag} width={24} />
-              <Text style={styles.dial} testID={`${testID}-dial`}>
-                {country.dialCode}
-              </Text>
-              <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
-            </Pressable>
+        {/* The sheet covers the box; leaving it out keeps screen readers and Tab in the sheet. */}
+        {pickerOpen ? null : (
+          <View style={styles.box} testID={testID}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.label}>{translate('guestNameLabel')}</Text>
             <TextInput
-              value={digits}
-              onChangeText={(text) => setDigits(digitsOnly(text))}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              accessibilityLabel={localText(language, 'phoneNumber')}
-              testID={`${testID}-phone`}
-              style={[styles.input, styles.phone]}
+              value={name}
+              onChangeText={setName}
+              placeholder={translate('guestNamePlaceholder')}
+              placeholderTextColor={colors.text.secondary}
+              accessibilityLabel={translate('guestNameLabel')}
+              testID={`${testID}-name`}
+              style={styles.input}
             />
+            <Text style={styles.label}>{translate('guestPhoneLabel')}</Text>
+            <View style={styles.phoneRow}>
+              <Pressable
+                ref={countryButton}
+                onPress={() => setPickerOpen(true)}
+                accessibilityRole="button"
+                accessibilityLabel={localText(language, 'countrySelector', {
+                  country: country.name,
+                  dialCode: country.dialCode,
+                })}
+                testID={`${testID}-country`}
+                style={({ pressed }) => [styles.country, pressed && styles.pressed]}
+              >
+                <CountryFlag code={country.code} emoji={country.flag} width={24} />
+                <Text style={styles.dial} testID={`${testID}-dial`}>
+                  {country.dialCode}
+                </Text>
+                <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
+              </Pressable>
+              <TextInput
+                value={digits}
+                onChangeText={(text) => setDigits(digitsOnly(text))}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                accessibilityLabel={localText(language, 'phoneNumber')}
+                testID={`${testID}-phone`}
+                style={[styles.input, styles.phone]}
+              />
+            </View>
+            <Pressable
+              onPress={() => void handleAddGuest()}
+              accessibilityRole="button"
+              accessibilityLabel={submitLabel}
+              aria-busy={sending}
+              testID={`${testID}-submit`}
+              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            >
+              {sending ? <ActivityIndicator color={colors.text.white} /> : null}
+              <Text style={styles.submitText}>{submitLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={handleCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              testID={`${testID}-cancel`}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            </Pressable>
           </View>
-          <Pressable
-            onPress={() => void handleAddGuest()}
-            accessibilityRole="button"
-            accessibilityLabel={submitLabel}
-            accessibilityState={{ busy: sending }}
-            testID={`${testID}-submit`}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            {sending ? <ActivityIndicator color={colors.text.white} /> : null}
-            <Text style={styles.submitText}>{submitLabel}</Text>
-          </Pressable>
-          <Pressable
-            onPress={handleCancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-            testID={`${testID}-cancel`}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>{cancelLabel}</Text>
-          </Pressable>
-        </View>
+        )}
       </KeyboardAvoidingView>
-      <CountryPickerSheet
-        visible={pickerOpen}
-        selected={country}
-        search={search}
-        onSearch={setSearch}
-        onSelect={handleSelectCountry}
-        onClose={handleClosePicker}
-      />
+      {pickerOpen ? (
+        <CountryPickerSheet
+          selected={country}
+          search={search}
+          onSearch={setSearch}
+          onSelect={handleSelectCountry}
+          onClose={handleClosePicker}
+        />
+      ) : null}
     </Modal>
   );
 }
@@ -240,7 +257,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
     paddingVertical: 14,
     borderRadius: 14,
-    backgroundColor: colors.status.success,
+    backgroundColor: accessibleColors.successFill,
   },
   submitText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
   cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },

@@ -38,7 +38,7 @@ function GuestRowView({
           {guest.name}
         </Text>
         <View style={styles.phoneLine}>
-          <Ionicons name="call-outline" size={13} color={colors.text.muted} />
+          <Ionicons name="call-outline" size={13} color={colors.text.secondary} />
           <Text style={styles.phone} testID={`${testID}-phone`}>
             {guest.phone}
           </Text>

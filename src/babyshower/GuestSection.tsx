@@ -5,6 +5,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { GuestRow } from './GuestRow';
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: colors.status.success,
+    backgroundColor: accessibleColors.successFill,
   },
   pressed: { opacity: 0.8 },
   addText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.muted,
+    color: colors.text.secondary,
   },
   rows: { gap: 8 },
 });

@@ -26,7 +26,13 @@ export function InvitationPreview({
 }: InvitationPreviewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={pictureLabel}
+    >
       <Pressable
         style={styles.layer}
         onPress={onClose}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { preloadIconFonts } from '../../test/babyshowerFixtures';
@@ -11,7 +11,7 @@ beforeAll(preloadIconFonts);
 
 test('offers the 11 templates in order and reports the chosen id', () => {
   const onChange = jest.fn();
-  render(<TemplateChooser value="" onChange={onChange} />);
+  render(<TemplateChooser label="Templates" value="" onChange={onChange} />);
   const options = screen.getAllByTestId(/^template-\d+$/).map((option) => option.props.testID);
   expect(options).toEqual(Array.from({ length: 11 }, (_, index) => `template-${index + 1}`));
   fireEvent.press(screen.getByTestId('template-3'));
@@ -19,14 +19,14 @@ test('offers the 11 templates in order and reports the chosen id', () => {
 });
 
 test('only the chosen template carries the check mark', () => {
-  render(<TemplateChooser value={7} onChange={jest.fn()} />);
+  render(<TemplateChooser label="Templates" value={7} onChange={jest.fn()} />);
   expect(screen.getAllByTestId(/^template-\d+-check$/).map((mark) => mark.props.testID)).toEqual([
     'template-7-check',
   ]);
 });
 
 test('the arrows step 232 points from the remembered offset, never below 0', () => {
-  render(<TemplateChooser value="" onChange={jest.fn()} />);
+  render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
   fireEvent.press(screen.getByTestId('templates-left'));
   fireEvent.press(screen.getByTestId('templates-right'));
   fireEvent.press(screen.getByTestId('templates-right'));
@@ -42,4 +42,17 @@ test('the arrows step 232 points from the remembered offset, never below 0', () 
     { x: 68, animated: true },
     { x: 0, animated: true },
   ]);
+});
+
+test('screen readers get one named group of radios, the chosen one checked', () => {
+  const { rerender } = render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
+  // A group is no element of its own on the phones, so the role query cannot find it there.
+  const group = screen.getByTestId('templates-scroller');
+  expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Templates' });
+  expect(within(group).getAllByRole('radio')).toHaveLength(11);
+  expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+  rerender(<TemplateChooser label="Templates" value={7} onChange={jest.fn()} />);
+  expect(
+    screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID),
+  ).toEqual(['template-7']);
 });

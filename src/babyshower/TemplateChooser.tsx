@@ -38,7 +38,7 @@ const TemplateOption = memo(function TemplateOption({
       onPress={() => onChoose(template.id)}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={`template-${template.id}`}
       style={[styles.option, selected && styles.optionSelected]}
     >
@@ -53,12 +53,14 @@ const TemplateOption = memo(function TemplateOption({
 });
 
 interface TemplateChooserProps {
+  /** The name of the group of pictures for screen readers. */
+  label: string;
   value: number | '';
   error?: string;
   onChange: (id: number) => void;
 }
 
-export function TemplateChooser({ value, error, onChange }: TemplateChooserProps) {
+export function TemplateChooser({ label, value, error, onChange }: TemplateChooserProps) {
   const { language } = useCatalogue();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -96,7 +98,8 @@ export function TemplateChooser({ value, error, onChange }: TemplateChooserProps
           scrollEventThrottle={16}
           contentContainerStyle={styles.strip}
           style={styles.scroller}
-          accessibilityRole="radiogroup"
+          role="radiogroup"
+          aria-label={label}
           testID="templates-scroller"
         >
           {babyShowerTemplates.map((template) => (

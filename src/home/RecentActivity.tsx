@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/app/routes';
 import { BabyShowerCard } from '@/babyshower/BabyShowerCard';
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 const RECENT_COUNT = 2;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   section: { fontFamily: fonts.black, fontSize: 20, color: colors.text.primary },
-  link: { fontFamily: fonts.black, fontSize: 15, color: colors.primary.purple },
+  link: { fontFamily: fonts.black, fontSize: 15, color: readable.purple },
   empty: {
     marginTop: 28,
     marginHorizontal: 20,

@@ -65,15 +65,20 @@ export function DateTimePicker({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={cancelLabel}
-        testID={testID ? `${testID}-backdrop` : undefined}
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
+    // The modal window is the dialog element, so it carries the name.
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
+      <View style={styles.backdrop}>
+        {/* A layer under the card, not around it; Cancel and Escape serve keyboards. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          aria-hidden
+          tabIndex={-1}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
             ref={input}
@@ -103,15 +108,15 @@ export function DateTimePicker({
               disabled={!allowed}
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: !allowed }}
+              aria-disabled={!allowed}
               testID={testID ? `${testID}-confirm` : undefined}
               style={[styles.button, styles.confirm, !allowed && styles.disabled]}
             >
               <Text style={styles.confirmText}>{confirmLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -145,7 +150,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
     gap: 16,
-    cursor: 'auto',
   },
   title: { fontSize: 18, fontWeight: '700', color: '#1F2937', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking, Pressable } from 'react-native';
+import { Linking, Modal, Pressable } from 'react-native';
 
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
@@ -41,7 +41,9 @@ const isoStamp = expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d
 
 /** Presses, then lets the zoom animation run to its end inside act. */
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  // The backdrop takes taps only: it is hidden from screen readers, so it is looked up as such.
+  const control = screen.getByTestId(testID, { includeHiddenElements: true });
+  await act(async () => fireEvent.press(control));
   await act(() => jest.advanceTimersByTimeAsync(400));
 }
 
@@ -196,6 +198,20 @@ describe('feedback step', () => {
     await press('review-suggest');
     expect(screen.getByTestId('review-text').props.value).toBe('');
   });
+});
+
+test('the window is named after the step it shows, in the current language', async () => {
+  mockFetch({ status: 201, body: {} });
+  const windowName = () => screen.UNSAFE_getByType(Modal).props['aria-label'] as string;
+  MessageCatalogue.setLanguage('es');
+  renderWithProviders(<Owner />);
+  expect(windowName()).toBe('¡Ayúdanos a mejorar!');
+  await writeSuggestion('hola');
+  expect(windowName()).toBe(screen.getByRole('header').props.children);
+  expect(windowName()).not.toBe('¡Ayúdanos a mejorar!');
+  await press('review-send');
+  expect(windowName()).toBe(screen.getByRole('header').props.children);
+  expect(screen.getByTestId('review-thanks')).toBeTruthy();
 });
 
 describe('thanks step', () => {

@@ -6,7 +6,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { submitFeedback } from './feedbackService';
 import { nowStamp, saveReviewRecord, storePageUrl } from './reviewStore';
 import { FeedbackStep, MainStep, ThanksStep } from './ReviewSteps';
-import { reviewText } from './reviewTexts';
+import { reviewText, stepTitle, type Step } from './reviewTexts';
 import { ZoomModal } from './ZoomModal';
 
 export interface ReviewPopupProps {
@@ -14,8 +14,6 @@ export interface ReviewPopupProps {
   /** The popup never hides itself: it asks its owner to, after every closing action. */
   onClose: () => void;
 }
-
-type Step = 'main' | 'feedback' | 'thanks';
 
 export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
   const { translate, language } = useCatalogue();
@@ -92,6 +90,7 @@ export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
   return (
     <ZoomModal
       visible={visible}
+      label={stepTitle(translate, step)}
       onBackdropPress={handleBackdropPress}
       backdropLabel={reviewText(language, 'close')}
       testID="review-popup"

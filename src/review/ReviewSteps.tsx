@@ -3,15 +3,18 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { reviewText } from './reviewTexts';
+import { reviewText, stepTitle } from './reviewTexts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The store button's label is the same in every language. */
 export const RATE_BUTTON_TEXT = 'Calificar en Play Store';
+
+/** `status.success`'s hue under white text: 5.5:1. */
+const OK_GREEN = '#047857';
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   const { language } = useCatalogue();
@@ -75,7 +78,7 @@ export function MainStep({
       <Heading
         icon="star"
         tone="purple"
-        title={translate('review.main_title', undefined, '¡Ayúdanos a mejorar!')}
+        title={stepTitle(translate, 'main')}
         subtitle={translate(
           'review.main_subtitle',
           undefined,
@@ -99,7 +102,7 @@ export function MainStep({
         testID="review-suggest"
         style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
       >
-        <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary.purple} />
+        <Ionicons name="chatbubble-ellipses-outline" size={18} color={readable.purple} />
         <Text style={styles.secondaryText}>{suggestLabel}</Text>
       </Pressable>
     </View>
@@ -136,7 +139,7 @@ export function FeedbackStep({
       <Heading
         icon="chatbubble-ellipses-outline"
         tone="purple"
-        title={translate('review.feedback_title', undefined, '¿Cómo podemos mejorar?')}
+        title={stepTitle(translate, 'feedback')}
         subtitle={translate(
           'review.feedback_subtitle',
           undefined,
@@ -147,7 +150,7 @@ export function FeedbackStep({
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.text.muted}
+        placeholderTextColor={colors.text.secondary}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
@@ -165,7 +168,8 @@ export function FeedbackStep({
         disabled={sending}
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
         testID="review-send"
         style={({ pressed }) => [
           styles.button,
@@ -191,7 +195,7 @@ export function ThanksStep({ onDone }: { onDone: () => void }) {
       <Heading
         icon="checkmark"
         tone="green"
-        title={translate('review.thanks_title', undefined, '¡Gracias!')}
+        title={stepTitle(translate, 'thanks')}
         subtitle={translate('review.thanks_feedback', undefined, 'Tu opinión nos ayuda a mejorar')}
       />
       <Pressable
@@ -265,9 +269,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary.purple,
   },
-  secondaryText: { fontFamily: fonts.black, fontSize: 16, color: colors.primary.purple },
+  secondaryText: { fontFamily: fonts.black, fontSize: 16, color: readable.purple },
   disabled: { backgroundColor: colors.text.muted },
-  ok: { backgroundColor: colors.status.success },
+  ok: { backgroundColor: OK_GREEN },
   input: {
     alignSelf: 'stretch',
     minHeight: 110,
@@ -286,6 +290,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.status.error,
+    color: readable.error,
   },
 });

@@ -3,6 +3,8 @@ import { Animated, KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 're
 
 interface ZoomModalProps {
   visible: boolean;
+  /** The dialog's name: on the web the modal window itself is the dialog. */
+  label: string;
   /** A tap on the dimmed area or the system back action. */
   onBackdropPress: () => void;
   backdropLabel: string;
@@ -16,6 +18,7 @@ const ZOOM_OUT_MS = 180;
 /** A card that zooms in over a half-dimmed backdrop and zooms out before it goes. */
 export function ZoomModal({
   visible,
+  label,
   onBackdropPress,
   backdropLabel,
   children,
@@ -46,13 +49,22 @@ export function ZoomModal({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onBackdropPress}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onBackdropPress}
+      aria-label={label}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        {/* Only for taps: the card's own buttons serve screen readers and keyboards. */}
         <Pressable
           style={styles.fill}
           onPress={onBackdropPress}
           accessibilityRole="button"
           accessibilityLabel={backdropLabel}
+          aria-hidden
+          tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
         <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
