@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -51,7 +50,7 @@ function GuestRowView({
         testID={`${testID}-whatsapp`}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >
-        <FontAwesome name="whatsapp" size={20} color={colors.text.white} />
+        <Ionicons name="logo-whatsapp" size={20} color={colors.text.white} />
       </Pressable>
       <DotsMenu
         open={menuOpen}

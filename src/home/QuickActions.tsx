@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes';
@@ -9,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { ActionCard } from './ActionCard';
+import { BabyFaceIcon } from './BabyFaceIcon';
 
 export function openGenderPredictor(): void {
   // The browser takes it from here; a refusal leaves nothing to tell the user.
@@ -34,13 +34,7 @@ export function QuickActions({ showers }: { showers: number }) {
           testID="home-action-create"
         />
         <ActionCard
-          icon={
-            <MaterialCommunityIcons
-              name="baby-face-outline"
-              size={30}
-              color={colors.primary.pink}
-            />
-          }
+          icon={<BabyFaceIcon size={30} color={colors.primary.pink} />}
           bgColor={colors.background.pinkLight}
           title={translate('home.predictGender', undefined, 'Predecir Género')}
           subtitle={translate('home.aiMethod', undefined, 'Método Orvel con IA')}
