@@ -23,11 +23,13 @@ import { loadCatalogue } from './names/catalogue';
 import { registerFonts } from './picture/fonts';
 import { PictureService } from './picture/pictureService';
 import { renderInvitation } from './picture/render';
+import { TemplateImages } from './picture/templateImages';
 import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
 import { registerBabyShowerRoutes } from './routes/babyshowers';
 import { registerFcmRoutes } from './routes/fcm';
 import { registerFeedbackRoutes } from './routes/feedback';
+import { registerHealthRoutes } from './routes/health';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
 
@@ -40,6 +42,7 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     options.tokenTtlSeconds,
   );
   registerFonts(options.fontsDir);
+  const images = new TemplateImages();
   return {
     options,
     users,
@@ -66,7 +69,7 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     }),
     pictures: new PictureService(
       options.templatesDir,
-      (fields) => renderInvitation(fields, { templatesDir: options.templatesDir }),
+      (fields) => renderInvitation(fields, { templatesDir: options.templatesDir, images }),
       options.pictureCacheBytes,
     ),
     catalogue: loadCatalogue(),
@@ -96,6 +99,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   });
   await app.register(
     async (api) => {
+      registerHealthRoutes(api);
       registerAccountRoutes(api, ctx);
       registerSocialRoutes(api, ctx);
       registerFcmRoutes(api, ctx);

@@ -1,9 +1,19 @@
+import { createHmac } from 'node:crypto';
+
 import { SignJWT, UnsecuredJWT } from 'jose';
 
 import { TokenService } from './tokens';
 
 const secret = new TextEncoder().encode('s'.repeat(48));
 const otherSecret = new TextEncoder().encode('o'.repeat(48));
+
+const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** Signs any header and payload with HS256 by hand, for headers jose would never write. */
+function handMade(header: unknown, payload: unknown, key: Uint8Array = secret): string {
+  const signed = `${part(header)}.${part(payload)}`;
+  return `${signed}.${createHmac('sha256', key).update(signed).digest('base64url')}`;
+}
 
 function claims(overrides: Record<string, unknown> = {}) {
   return { user_id: 7, sub: '7', exp: Math.floor(Date.now() / 1000) + 600, ...overrides };
@@ -67,9 +77,70 @@ describe('TokenService', () => {
       },
     ],
     ['not a token', async () => 'abc.def'],
+    ['four parts', async () => `${await service.issue(7)}.abc`],
+    [
+      'an empty signature',
+      async () => `${(await service.issue(7)).split('.').slice(0, 2).join('.')}.`,
+    ],
+    ['a signature with padding', async () => `${await service.issue(7)}=`],
+    [
+      'a signature with its last character changed',
+      async () => {
+        const token = await service.issue(7);
+        return token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A');
+      },
+    ],
+    ['alg none with an HMAC signature', async () => handMade({ alg: 'none' }, claims())],
+    ['alg hs256 in lower case', async () => handMade({ alg: 'hs256' }, claims())],
+    ['alg RS256 over an HMAC signature', async () => handMade({ alg: 'RS256' }, claims())],
+    ['no alg', async () => handMade({ typ: 'JWT' }, claims())],
+    ['typ other than JWT', async () => handMade({ alg: 'HS256', typ: 'at+jwt' }, claims())],
+    ['a crit header', async () => handMade({ alg: 'HS256', crit: ['b64'], b64: false }, claims())],
+    ['a kid header', async () => handMade({ alg: 'HS256', kid: 'other' }, claims())],
+    ['a header that is a list', async () => handMade(['HS256'], claims())],
+    ['a payload that is a list', async () => handMade({ alg: 'HS256' }, [claims()])],
+    [
+      'a payload that is not JSON',
+      async () => {
+        const signed = `${part({ alg: 'HS256' })}.${Buffer.from('{user_id').toString('base64url')}`;
+        return `${signed}.${createHmac('sha256', secret).update(signed).digest('base64url')}`;
+      },
+    ],
+    [
+      'exp given as text',
+      async () => handMade({ alg: 'HS256' }, claims({ exp: String(claims().exp) })),
+    ],
+    [
+      'exp equal to now',
+      async () => handMade({ alg: 'HS256' }, claims({ exp: Math.floor(Date.now() / 1000) })),
+    ],
+    [
+      'nbf in the future',
+      async () => handMade({ alg: 'HS256' }, claims({ nbf: Math.floor(Date.now() / 1000) + 600 })),
+    ],
+    ['iat given as text', async () => handMade({ alg: 'HS256' }, claims({ iat: 'yesterday' }))],
+    ['user_id zero', async () => handMade({ alg: 'HS256' }, claims({ user_id: 0, sub: '0' }))],
+    [
+      'user_id not whole',
+      async () => handMade({ alg: 'HS256' }, claims({ user_id: 7.5, sub: '7.5' })),
+    ],
+    ['no sub', async () => handMade({ alg: 'HS256' }, claims({ sub: undefined }))],
+    ['a huge token', async () => handMade({ alg: 'HS256' }, claims({ pad: 'x'.repeat(5000) }))],
   ];
 
   it.each(forged)('refuses a token with %s', async (_label, make) => {
     await expect(service.verify(await make())).resolves.toBeNull();
+  });
+
+  it.each([
+    ['typ JWT', { alg: 'HS256', typ: 'JWT' }],
+    ['no typ', { alg: 'HS256' }],
+  ])('accepts a well signed token with %s', async (_label, header) => {
+    await expect(service.verify(handMade(header, claims()))).resolves.toEqual({ userId: 7 });
+  });
+
+  it('accepts a token signed by jose with the raw secret', async () => {
+    const token = await new SignJWT(claims()).setProtectedHeader({ alg: 'HS256' }).sign(secret);
+    await expect(service.verify(token)).resolves.toEqual({ userId: 7 });
   });
 });

@@ -10,8 +10,10 @@ import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 
 import { defaultOptions, REPO_ROOT } from '../config';
+import { templateFile } from '../picture/assets';
 import { registerFonts } from '../picture/fonts';
 import { renderInvitation } from '../picture/render';
+import { TemplateImages } from '../picture/templateImages';
 import { call, createInvitation, signUp } from '../test/harness';
 import { makeTemplatesDir } from '../test/templates';
 
@@ -110,6 +112,12 @@ async function main(): Promise<void> {
     }
 
     registerFonts(defaultOptions().fontsDir);
+    const images = new TemplateImages();
+    // The server keeps decoded templates, so a steady draw starts from a decoded one.
+    for (let template = 1; template <= 11; template += 1) {
+      const file = templateFile(templatesDir, template);
+      if (file) await images.load(file);
+    }
     const drawTimes: number[] = [];
     for (let i = 0; i < pictures; i += 1) {
       const started = performance.now();
@@ -122,13 +130,14 @@ async function main(): Promise<void> {
           address: 'Avenida de los Reyes Católicos 123',
           template: (i % 11) + 1,
         },
-        { templatesDir },
+        { templatesDir, images },
       );
       drawTimes.push(performance.now() - started);
     }
     console.log(
       `picture (${usesArtwork ? 'app artwork' : 'generated plain templates'}, ${pictures} samples): ` +
-        `median draw ${round(median(drawTimes))} ms, median first download ${round(median(httpTimes))} ms`,
+        `median draw ${round(median(drawTimes))} ms (templates decoded beforehand), ` +
+        `median first download ${round(median(httpTimes))} ms`,
     );
   } finally {
     child.kill('SIGTERM');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { AnswerCache } from './answerCache';
 import { type Db, nowIso } from './database';
 
 export interface GuestRecord {
@@ -68,7 +69,11 @@ function toGuest(row: GuestRow): GuestRecord {
   return { id: row.id, name: row.name, phone: row.phone, babyshower: row.babyshower_id };
 }
 
+// 50 invitations are about 13 KB, 90 KB with 20 guests each: hundreds of busy lists fit.
+const LIST_CACHE_BYTES = 32 * 1024 * 1024;
+
 export class BabyShowerStore {
+  private readonly lists: AnswerCache;
   private readonly listForUser;
   private readonly guestsForUser;
   private readonly insertShower;
@@ -79,7 +84,8 @@ export class BabyShowerStore {
   private readonly insertGuest;
   private readonly deleteGuest;
 
-  constructor(db: Db) {
+  constructor(db: Db, listCacheBytes = LIST_CACHE_BYTES) {
+    this.lists = new AnswerCache(listCacheBytes);
     this.listForUser = db.prepare<[number], ShowerRow>(
       `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE user_id = ? ORDER BY id DESC`,
     );
@@ -129,6 +135,26 @@ export class BabyShowerStore {
       .map((row) => toRecord(row, guestsByShower.get(row.id) ?? []));
   }
 
+  /**
+   * The list route's answer as JSON, serialised once and kept until one of the user's
+   * invitations or guests changes: the app asks for it on every visit of two tabs.
+   */
+  listAnswer(userId: number): Buffer {
+    const cached = this.lists.get(userId);
+    if (cached) return cached;
+    const results = this.list(userId);
+    const answer = Buffer.from(
+      JSON.stringify({ count: results.length, next: null, previous: null, results }),
+    );
+    this.lists.set(userId, answer);
+    return answer;
+  }
+
+  /** For a deleted account, whose rows left through the cascades. */
+  forgetUser(userId: number): void {
+    this.lists.forget(userId);
+  }
+
   create(userId: number, fields: BabyShowerFields): BabyShowerRecord {
     const result = this.insertShower.run(
       randomUUID(),
@@ -141,6 +167,7 @@ export class BabyShowerStore {
       fields.template,
       nowIso(),
     );
+    this.lists.forget(userId);
     const row = this.showerById.get(Number(result.lastInsertRowid));
     if (!row) throw new Error('The new invitation could not be read back');
     return toRecord(row, []);
@@ -161,7 +188,9 @@ export class BabyShowerStore {
   }
 
   deleteOwned(userId: number, uui: string): boolean {
-    return this.deleteShower.run(uui, userId).changes > 0;
+    const deleted = this.deleteShower.run(uui, userId).changes > 0;
+    if (deleted) this.lists.forget(userId);
+    return deleted;
   }
 
   /** Null when the invitation is missing or somebody else's. */
@@ -172,6 +201,7 @@ export class BabyShowerStore {
   ): GuestRecord | null {
     if (!this.ownedShowerId.get(babyshowerId, userId)) return null;
     const result = this.insertGuest.run(babyshowerId, guest.name, guest.phone, nowIso());
+    this.lists.forget(userId);
     return {
       id: Number(result.lastInsertRowid),
       name: guest.name,
@@ -181,6 +211,8 @@ export class BabyShowerStore {
   }
 
   deleteGuestOwned(userId: number, guestId: number): boolean {
-    return this.deleteGuest.run(guestId, userId).changes > 0;
+    const deleted = this.deleteGuest.run(guestId, userId).changes > 0;
+    if (deleted) this.lists.forget(userId);
+    return deleted;
   }
 }

@@ -1,9 +1,11 @@
-import { type Canvas, createCanvas, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 import type { BabyShowerFields } from '../db/babyshowers';
 import { readLayout, type TemplateLayout, templateFile } from './assets';
 import { FAMILY_BLACK, FAMILY_REGULAR, fontStack } from './fonts';
+import { encodeRgbaPng } from './png';
 import { formatHour, formatSpanishDate } from './spanishDate';
+import type { TemplateImages } from './templateImages';
 import { fitText, type FittedText } from './textFit';
 
 interface TextBlock {
@@ -115,25 +117,40 @@ function drawBackground(ctx: SKRSContext2D, width: number, height: number): void
   ctx.fillRect(0, 0, width, height);
 }
 
+interface Drawing {
+  canvas: Canvas;
+  ctx: SKRSContext2D;
+  opaque: boolean;
+}
+
 async function templateCanvas(
   file: string | null,
   layout: TemplateLayout,
-): Promise<{ canvas: Canvas; ctx: SKRSContext2D }> {
+  images: TemplateImages,
+): Promise<Drawing> {
   if (file) {
-    const image = await loadImage(file);
+    const { image, opaque } = await images.load(file);
     const canvas = createCanvas(image.width, image.height);
     const ctx = canvas.getContext('2d');
     ctx.drawImage(image, 0, 0, image.width, image.height);
-    return { canvas, ctx };
+    return { canvas, ctx, opaque };
   }
   const canvas = createCanvas(layout.width, layout.height);
   const ctx = canvas.getContext('2d');
   drawBackground(ctx, layout.width, layout.height);
-  return { canvas, ctx };
+  return { canvas, ctx, opaque: true };
+}
+
+/** The canvas keeps premultiplied pixels; those equal straight alpha wherever all are opaque. */
+function encode({ canvas, ctx, opaque }: Drawing): Promise<Buffer> {
+  const { width, height } = canvas;
+  const pixels = opaque ? canvas.data() : ctx.getImageData(0, 0, width, height).data;
+  return encodeRgbaPng(pixels, width, height);
 }
 
 export interface RenderAssets {
   templatesDir: string;
+  images: TemplateImages;
 }
 
 /** The invitation as a PNG: the template full size with the texts in its calm area. */
@@ -145,7 +162,8 @@ export async function renderInvitation(
   const file = templateFile(assets.templatesDir, fields.template);
   if (!file)
     console.warn(`[pictures] Template ${fields.template} is missing; drawing a plain background`);
-  const { canvas, ctx } = await templateCanvas(file, layout);
+  const drawing = await templateCanvas(file, layout, assets.images);
+  const { canvas, ctx } = drawing;
   const sx = canvas.width / layout.width;
   const sy = canvas.height / layout.height;
   const area = {
@@ -174,5 +192,5 @@ export async function renderInvitation(
       y += lineHeight;
     }
   });
-  return canvas.encode('png');
+  return encode(drawing);
 }

@@ -159,7 +159,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   app.delete('/delete-account/', { onRequest: ctx.auth.requireUser }, async (request, reply) => {
-    users.delete(currentUser(request).id);
+    const { id } = currentUser(request);
+    users.delete(id);
+    ctx.showers.forgetUser(id);
     return reply.code(204).send();
   });
 }

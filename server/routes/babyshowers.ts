@@ -33,6 +33,9 @@ const guestSchema = {
   },
 } as const;
 
+// What Fastify itself sends with a serialised object.
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** A path id that is not a plain positive number names no record. */
@@ -46,10 +49,9 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
   const { showers } = ctx;
   const protect = { onRequest: ctx.auth.requireUser };
 
-  app.get('/babyshowers/', protect, async (request) => {
-    const results = showers.list(currentUser(request).id);
-    return { count: results.length, next: null, previous: null, results };
-  });
+  app.get('/babyshowers/', protect, async (request, reply) =>
+    reply.type(JSON_TYPE).send(showers.listAnswer(currentUser(request).id)),
+  );
 
   app.post<{ Body: BabyShowerFields }>(
     '/babyshowers/',
