@@ -81,11 +81,8 @@ test('generate with filters, copy, mark and delete a name', async ({ page, conte
 
   const heart = page.getByTestId(`name-mark-${ids[1]}`);
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId(`name-mark-${ids[2]}`)).not.toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId(`name-mark-${ids[2]}`)).not.toHaveAttribute('aria-pressed', 'true');
 
   await page.getByTestId(`name-menu-${ids[2]}`).click();
   await page.getByTestId(`name-delete-${ids[2]}`).click();
@@ -98,7 +95,7 @@ test('generate with filters, copy, mark and delete a name', async ({ page, conte
   await expectCounters(page, 4);
   expect(await cardIds(page)).toEqual(ids.filter((id) => id !== ids[2]));
   // The mark belongs to the card of that name, which is still there.
-  await expect(page.getByTestId(`name-mark-${ids[1]}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`name-mark-${ids[1]}`)).toHaveAttribute('aria-pressed', 'true');
 
   const kept = await api(user, 'GET', '/babynames/');
   const keptNames = (kept.body as { names: { name: string }[] }).names.map((n) => n.name);

@@ -205,7 +205,6 @@ export const en = {
     a11y: {
       menu: 'Options for {{name}}',
       mark: 'Mark {{name}}',
-      unmark: 'Unmark {{name}}',
       copy: 'Copy {{name}}',
     },
     toast: {

@@ -203,7 +203,6 @@ export const es: Catalogue = {
     a11y: {
       menu: 'Opciones de {{name}}',
       mark: 'Marcar {{name}}',
-      unmark: 'Quitar la marca de {{name}}',
       copy: 'Copiar {{name}}',
     },
     toast: {

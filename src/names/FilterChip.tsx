@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { toggleState } from './toggleState';
+
 interface FilterChipProps {
   label: string;
   selected: boolean;
@@ -16,7 +18,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...toggleState(selected)}
       testID={testID}
       style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
     >

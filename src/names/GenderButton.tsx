@@ -17,7 +17,8 @@ interface GenderButtonProps {
 }
 
 function GenderButtonView({ value, icon, label, color, selected, onSelect }: GenderButtonProps) {
-  const tint = selected ? colors.text.white : colors.text.muted;
+  // The palette's muted grey reads 2.4:1 on the neutral field; the secondary grey reads 4.6:1.
+  const tint = selected ? colors.text.white : colors.text.secondary;
   return (
     <Pressable
       onPress={() => onSelect(value)}

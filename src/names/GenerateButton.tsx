@@ -37,6 +37,7 @@ export function GenerateButton({ busy, onPress }: GenerateButtonProps) {
           <ActivityIndicator
             size="small"
             color={colors.text.white}
+            accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
             testID="namegen-generate-spinner"
           />
         ) : (

@@ -105,8 +105,14 @@ describe('mark and copy', () => {
     showCard(nameRecord(1));
     const heart = screen.getByTestId('name-mark-1');
     expect(heart).not.toBeSelected();
+    expect(heart).toHaveProp('aria-pressed', false);
     fireEvent.press(heart);
     expect(heart).toBeSelected();
+    // A toggle button: the browser reads aria-pressed, and aria-selected is not allowed on it.
+    expect(heart).toHaveProp('aria-pressed', true);
+    expect(heart.props['aria-selected']).toBeUndefined();
+    // The state is the pressed flag; the name stays put, so it is not read as another control.
+    expect(heart).toHaveProp('accessibilityLabel', 'Mark Name1');
     fireEvent.press(heart);
     expect(heart).not.toBeSelected();
     expect(requests).toHaveLength(0);
@@ -140,6 +146,12 @@ describe('delete', () => {
     showCard(nameRecord(1));
     expect(screen.queryByTestId('name-delete-1')).toBeNull();
     fireEvent.press(screen.getByTestId('name-menu-1'));
+    expect(screen.getByTestId('name-menu-1')).toBeExpanded();
+    // A disclosure, not a menu: a lone menuitem without its menu is an error in a browser.
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(
+      screen.getByTestId('name-delete-1'),
+    );
     const label = within(screen.getByTestId('name-delete-1')).getByText('Delete');
     expect(StyleSheet.flatten(label.props.style).color).toBe(colors.status.error);
     fireEvent.press(screen.getByTestId('name-menu-1'));

@@ -12,6 +12,7 @@ import { fonts } from '@/theme/fonts';
 import { genderLook } from './genderLook';
 import { NameCardMenu } from './NameCardMenu';
 import { deleteName, type GeneratedName } from './namesService';
+import { toggleState } from './toggleState';
 
 export { getGenderBgColor, getGenderColor } from './genderLook';
 
@@ -81,11 +82,8 @@ function NameCardView({ name, onDelete }: NameCardProps) {
     ]);
   };
 
-  const markLabel = translate(
-    marked ? 'nameGen.a11y.unmark' : 'nameGen.a11y.mark',
-    { name: name.name },
-    marked ? 'Quitar la marca de {{name}}' : 'Marcar {{name}}',
-  );
+  // A toggle keeps one name; its pressed state tells marked from not marked.
+  const markLabel = translate('nameGen.a11y.mark', { name: name.name }, 'Marcar {{name}}');
   const copyLabel = translate('nameGen.a11y.copy', { name: name.name }, 'Copiar {{name}}');
 
   return (
@@ -104,7 +102,10 @@ function NameCardView({ name, onDelete }: NameCardProps) {
             {name.name}
           </Text>
           {showPopularity ? (
-            <View style={[styles.badge, { backgroundColor: look.background }]}>
+            <View
+              style={[styles.badge, { backgroundColor: look.background }]}
+              testID={`name-popularity-${cardKey}`}
+            >
               <Text style={[styles.badgeText, { color: look.color }]}>
                 {`${popularity}${translate('popularity')}`}
               </Text>
@@ -140,7 +141,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           onPress={() => setMarked((value) => !value)}
           accessibilityRole="button"
           accessibilityLabel={markLabel}
-          aria-selected={marked}
+          {...toggleState(marked)}
           testID={`name-mark-${cardKey}`}
           style={[styles.square, marked && styles.squareMarked]}
         >

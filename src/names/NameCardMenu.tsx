@@ -13,7 +13,7 @@ interface NameCardMenuProps {
   onDelete: () => void;
 }
 
-/** The card's corner menu: a vertical ellipsis that folds out the delete action. */
+/** The card's corner menu: a vertical ellipsis that folds out the delete button (a disclosure). */
 export function NameCardMenu({
   open,
   cardKey,
@@ -38,7 +38,7 @@ export function NameCardMenu({
       {open ? (
         <Pressable
           onPress={onDelete}
-          accessibilityRole="menuitem"
+          accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           testID={`name-delete-${cardKey}`}
           style={styles.panel}

@@ -34,6 +34,7 @@ export function NameFiltersPanel({
 }: NameFiltersPanelProps) {
   const { translate } = useCatalogue();
   const title = translate('nameGen.advancedFilters', undefined, 'Filtros Avanzados');
+  const genderTitle = translate('nameGen.gender', undefined, 'Genero');
   return (
     <View style={styles.panel}>
       <Pressable
@@ -57,8 +58,13 @@ export function NameFiltersPanel({
       </Pressable>
       {open ? (
         <View style={styles.body} testID="namegen-filters-panel">
-          <Section icon="heart-half" title={translate('nameGen.gender', undefined, 'Genero')}>
-            <View style={styles.genderRow} accessibilityRole="radiogroup">
+          <Section icon="heart-half" title={genderTitle}>
+            <View
+              style={styles.genderRow}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={genderTitle}
+              testID="namegen-gender-group"
+            >
               {genderOptions.map((gender) => (
                 <GenderButton
                   key={gender.value}

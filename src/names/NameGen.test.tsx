@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { mockFetch, type RecordedRequest } from '../../test/fetchMock';
+import { contrastRatio, textAndBackground } from '../../test/namesContrast';
 import {
   deferred,
   jsonResponse,
@@ -158,6 +159,81 @@ describe('filters', () => {
 
     await generate();
     expect(posts(requests)[0].body).toMatchObject({ sex: 'boy', origin: 'Japanese', length: '' });
+  });
+});
+
+describe('accessibility', () => {
+  test('chips are toggle buttons, the genders one labelled radio group, and nothing claims aria-selected', async () => {
+    mockFetch(listAnswer([]));
+    await showScreen([]);
+    fireEvent.press(screen.getByTestId('namegen-filters-toggle'));
+
+    const chip = screen.getByTestId('filter-chip-tematic-Modern');
+    expect(chip).toHaveProp('accessibilityRole', 'button');
+    expect(chip).toHaveProp('aria-pressed', false);
+    fireEvent.press(chip);
+    expect(chip).toHaveProp('aria-pressed', true);
+    expect(chip).toBeSelected();
+    fireEvent.press(chip);
+    expect(chip).toHaveProp('aria-pressed', false);
+
+    // Not an accessibility element itself, which would fold its buttons into one on a phone.
+    const group = screen.getByTestId('namegen-gender-group');
+    expect(group.props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'Gender',
+    });
+    const checked = () =>
+      within(group)
+        .getAllByRole('radio', { checked: true })
+        .map((radio) => String(radio.props.testID));
+    expect(within(group).getAllByRole('radio')).toHaveLength(3);
+    expect(checked()).toEqual(['gender-button-unisex']);
+    fireEvent.press(screen.getByTestId('gender-button-girl'));
+    expect(checked()).toEqual(['gender-button-girl']);
+
+    // A browser refuses aria-selected on a button or a radio.
+    const controls = [
+      ...screen.getAllByTestId(/^filter-chip-/),
+      ...screen.getAllByTestId(/^gender-button-/),
+    ];
+    expect(controls).toHaveLength(24);
+    expect(controls.filter((control) => control.props['aria-selected'] !== undefined)).toEqual([]);
+  });
+
+  test('both spinners of the first load are named, so a screen reader says what runs', () => {
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    renderWithProviders(<NameGen />);
+    expect(screen.getByTestId('namegen-generate-spinner')).toHaveProp(
+      'accessibilityLabel',
+      'Loading...',
+    );
+    // The large spinner is the one element named so; the line under it is plain text.
+    expect(
+      within(screen.getByTestId('namegen-loading')).getAllByLabelText('Loading...'),
+    ).toHaveLength(1);
+  });
+
+  const whileLoading = () => {
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    renderWithProviders(<NameGen />);
+    return within(screen.getByTestId('namegen-loading')).getByText('Loading...');
+  };
+  const inFilters = (testID: string, text: string) => async () => {
+    mockFetch(listAnswer([]));
+    await showScreen([]);
+    fireEvent.press(screen.getByTestId('namegen-filters-toggle'));
+    return within(screen.getByTestId(testID)).getByText(text);
+  };
+
+  test.each([
+    ['the loading line', async () => whileLoading()],
+    ['an unchosen gender button', inFilters('gender-button-boy', 'Boy')],
+    ['an unchosen chip', inFilters('filter-chip-origin-Greek', 'Greek')],
+    ['the results heading', inFilters('namegen-list', 'Names generated for you')],
+  ])('%s reads at least 4.5:1 against what is behind it', async (_label, find) => {
+    const { color, background } = textAndBackground(await find());
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -26,12 +26,15 @@ export function ResultsHeading({ count }: { count: number }) {
 export function ResultsPlaceholder({ busy }: { busy: boolean }) {
   const { translate } = useCatalogue();
   if (busy) {
+    const loading = translate('common.loading', undefined, 'Cargando...');
     return (
       <View style={styles.placeholder} testID="namegen-loading">
-        <ActivityIndicator size="large" color={colors.primary.purple} />
-        <Text style={styles.loadingText}>
-          {translate('common.loading', undefined, 'Cargando...')}
-        </Text>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary.purple}
+          accessibilityLabel={loading}
+        />
+        <Text style={styles.loadingText}>{loading}</Text>
       </View>
     );
   }
@@ -70,11 +73,12 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
   placeholder: { alignItems: 'center', paddingVertical: 40, marginHorizontal: 20 },
+  // On the screen's grey the secondary grey reads 4.4:1, short of 4.5.
   loadingText: {
     marginTop: 12,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.secondary,
+    color: colors.text.primary,
   },
   empty: {
     borderRadius: 20,
