@@ -4,22 +4,7 @@ import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { api, createUser, expect, signIn, test } from './fixtures';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTHS, pad } from './journeyHelpers';
 
 /** Where the app hands addresses to window.open; recorded instead of followed. */
 async function captureOpenedAddresses(page: Page): Promise<void> {

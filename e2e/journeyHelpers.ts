@@ -4,7 +4,7 @@ import type { Locator, Page, Route, TestInfo } from '@playwright/test';
 
 import { apiUrl, expect } from './fixtures';
 
-const pad = (value: number) => String(value).padStart(2, '0');
+export const pad = (value: number) => String(value).padStart(2, '0');
 
 export const MONTHS = [
   'January',
@@ -243,35 +243,6 @@ export const FAULT_CONSOLE_LINES = [
   /Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of 500)/,
   /createBabyShower (API )?error:/,
 ];
-
-/** Serious and critical axe findings on what the page shows now: rule, element, why. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // Colours are measured once fades and zooms have ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
-  const found: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
-      // Generated class names say nothing; the nearest test id and the text do.
-      const where = await page.evaluate((css: string) => {
-        const element = document.querySelector(css);
-        if (!element) return css;
-        const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? 'no test id';
-        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
-        return `${element.tagName.toLowerCase()} in [${id}] "${text}"`;
-      }, selector);
-      const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
-      found.push(`${violation.id} (${violation.impact}): ${where} — ${why}`);
-    }
-  }
-  return found;
-}
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() => {
