@@ -4,23 +4,7 @@ import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { api, createUser, expect, signIn, test } from './fixtures';
-import { MONTHS, pad } from './journeyHelpers';
-
-/** Where the app hands addresses to window.open; recorded instead of followed. */
-async function captureOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
-}
+import { captureOpenedAddresses, MONTHS, openedAddresses, pad } from './journeyHelpers';
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOT_DIR;

@@ -60,6 +60,13 @@ export async function quietReviewPrompt(page: Page): Promise<void> {
   }, new Date().toISOString());
 }
 
+declare global {
+  interface Window {
+    /** Addresses handed to window.open during a browser test. */
+    __opened?: string[];
+  }
+}
+
 /** Records what the app hands to window.open instead of following it. */
 export async function captureOpenedAddresses(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -73,7 +80,7 @@ export async function captureOpenedAddresses(page: Page): Promise<void> {
 }
 
 export async function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+  return page.evaluate(() => window.__opened?.slice() ?? []);
 }
 
 /** The app drew something: a blank page after a fault is a failure of its own. */
