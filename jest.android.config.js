@@ -1,6 +1,7 @@
 // The phone's code paths: platform modules and the device-service code resolved as on Android.
 
 const app = require('./jest.app.config');
+const { babelTransform } = require('./test/jestBabelTransform');
 
 // The platform presets drop Expo's Babel preset when the project has no Babel config of its own,
 // so the universal preset's transform is kept with only the target platform changed.
@@ -21,6 +22,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: app.moduleNameMapper,
   transformIgnorePatterns: app.transformIgnorePatterns,
-  transform: app.babelTransform('android'),
+  transform: babelTransform('android'),
   clearMocks: true,
 };

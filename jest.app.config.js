@@ -1,21 +1,6 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const BABEL_FILES = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
-
-/** The preset's Babel transform for `platform`, with import() turned into require for Jest. */
-function babelTransform(platform) {
-  return {
-    [BABEL_FILES]: [
-      babelJest,
-      {
-        ...babelOptions,
-        ...(platform ? { caller: { ...babelOptions.caller, platform } } : {}),
-        plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/babelDynamicImport')],
-      },
-    ],
-  };
-}
+const { babelTransform } = require('./test/jestBabelTransform');
 
 module.exports = {
   displayName: 'app',
@@ -35,5 +20,3 @@ module.exports = {
   transform: { ...expoPreset.transform, ...babelTransform() },
   clearMocks: true,
 };
-
-module.exports.babelTransform = babelTransform;

@@ -9,4 +9,7 @@ module.exports = {
   ],
   // Generous: real HTTP, picture drawing and screen tests share the machine's cores.
   testTimeout: 30000,
+  // A fresh worker for every test file: the server's native modules and sockets must not share a
+  // process with the React Native tests that run after them.
+  workerIdleMemoryLimit: '1MB',
 };

@@ -1,6 +1,7 @@
 // The browser's code paths of the platform layer: `.web` modules over react-native-web in jsdom.
 
 const app = require('./jest.app.config');
+const { babelTransform } = require('./test/jestBabelTransform');
 
 // The platform presets drop Expo's Babel preset when the project has no Babel config of its own,
 // so the universal preset's transform is kept with only the target platform changed.
@@ -14,6 +15,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: app.transformIgnorePatterns,
-  transform: app.babelTransform('web'),
+  transform: babelTransform('web'),
   clearMocks: true,
 };
