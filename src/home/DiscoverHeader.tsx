@@ -1,27 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { siteHost } from '@/i18n/siteHost';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { HeaderBand } from '@/theme/HeaderBand';
 
 export function DiscoverHeader() {
   const { translate } = useCatalogue();
-  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={colors.gradients.secondary}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 28 }]}
-      testID="discover-header"
-    >
-      <View style={[styles.circle, styles.circleLarge]} />
-      <View style={[styles.circle, styles.circleMedium]} />
-      <View style={[styles.circle, styles.circleSmall]} />
+    <HeaderBand testID="discover-header" gradient={colors.gradients.secondary}>
       <Text style={styles.title} accessibilityRole="header">
         {translate('discover.title', undefined, 'Descubre')}
       </Text>
@@ -34,40 +23,11 @@ export function DiscoverHeader() {
           {translate('discover.webServices', undefined, `Servicios disponibles en ${siteHost}`)}
         </Text>
       </View>
-    </LinearGradient>
+    </HeaderBand>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: 24,
-    paddingBottom: 30,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-    overflow: 'hidden',
-  },
-  circle: { position: 'absolute', borderRadius: 999 },
-  circleLarge: {
-    width: 200,
-    height: 200,
-    top: -70,
-    right: -60,
-    backgroundColor: colors.overlay.white10,
-  },
-  circleMedium: {
-    width: 120,
-    height: 120,
-    bottom: -50,
-    left: -30,
-    backgroundColor: colors.overlay.white10,
-  },
-  circleSmall: {
-    width: 56,
-    height: 56,
-    top: 40,
-    right: 90,
-    backgroundColor: colors.overlay.white20,
-  },
   title: { fontFamily: fonts.black, fontSize: 32, color: colors.text.white },
   subtitle: {
     marginTop: 4,

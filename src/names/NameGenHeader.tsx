@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { HeaderBand } from '@/theme/HeaderBand';
 
 interface NameGenHeaderProps {
   count: number;
@@ -13,19 +12,9 @@ interface NameGenHeaderProps {
 
 export function NameGenHeader({ count }: NameGenHeaderProps) {
   const { translate } = useCatalogue();
-  const insets = useSafeAreaInsets();
   const generated = translate('nameGen.generated', undefined, 'Generados');
   return (
-    <LinearGradient
-      colors={colors.gradients.primary}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 24 }]}
-      testID="namegen-header"
-    >
-      <View style={[styles.circle, styles.circleLarge]} />
-      <View style={[styles.circle, styles.circleMedium]} />
-      <View style={[styles.circle, styles.circleSmall]} />
+    <HeaderBand testID="namegen-header" topGap={24} paddingBottom={32} paddingHorizontal={20}>
       <View style={styles.row}>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -52,40 +41,11 @@ export function NameGenHeader({ count }: NameGenHeaderProps) {
           </Text>
         </View>
       </View>
-    </LinearGradient>
+    </HeaderBand>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: 20,
-    paddingBottom: 32,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-    overflow: 'hidden',
-  },
-  circle: { position: 'absolute', borderRadius: 999 },
-  circleLarge: {
-    width: 180,
-    height: 180,
-    top: -60,
-    right: -50,
-    backgroundColor: colors.overlay.white10,
-  },
-  circleMedium: {
-    width: 110,
-    height: 110,
-    bottom: -40,
-    left: -30,
-    backgroundColor: colors.overlay.white10,
-  },
-  circleSmall: {
-    width: 56,
-    height: 56,
-    top: 30,
-    left: '45%',
-    backgroundColor: colors.overlay.white20,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
