@@ -1,3 +1,5 @@
+import { ownText } from '@/i18n/ownTexts';
+
 // Texts the catalogue has no entry for: control names for screen readers and the
 // invitation-deletion notices. Spanish for "es", English for every other language.
 const texts = {
@@ -38,9 +40,5 @@ export function localText(
   key: LocalTextKey,
   values: Record<string, string | number> = {},
 ): string {
-  const entry = texts[key];
-  const text: string = language === 'es' ? entry.es : entry.en;
-  return text.replace(/\{\{(\w+)\}\}/g, (marker, name: string) =>
-    name in values ? String(values[name]) : marker,
-  );
+  return ownText(texts[key], language, values);
 }

@@ -1,4 +1,5 @@
 import type { useCatalogue } from '@/i18n/MessageCatalogue';
+import { ownText } from '@/i18n/ownTexts';
 
 // Control names for screen readers; the catalogue has no entry for them.
 const texts = {
@@ -6,7 +7,7 @@ const texts = {
 } as const;
 
 export function reviewText(language: string, key: keyof typeof texts): string {
-  return language === 'es' ? texts[key].es : texts[key].en;
+  return ownText(texts[key], language);
 }
 
 export type Step = 'main' | 'feedback' | 'thanks';
