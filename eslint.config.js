@@ -3,6 +3,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layer rules. ESLint replaces a rule's options per matching block instead of merging them, so each
+// folder gets the full list of what it may not import.
+const platformOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Platform'],
+      message: 'Web/native differences live in src/platform/; import a helper from there.',
+    },
+  ],
+};
+const shellOnly = {
+  group: ['@/app', '@/app/*', '../app', '../app/*', '../../app/*'],
+  message: 'Features must not reach into the shell; route types live in @/navigation.',
+};
+function restrictedImports({ platform = true, shell = true } = {}) {
+  return [
+    'error',
+    {
+      paths: platform ? platformOnly.paths : [],
+      patterns: shell ? [shellOnly] : [],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,5 +52,41 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
     },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': restrictedImports(),
+      // Only the app's own modules; following node_modules would multiply lint time.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A test is never imported, so it cannot close a cycle; skipping it halves the rule's time.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ shell: false }) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ platform: false }) },
   },
 ]);

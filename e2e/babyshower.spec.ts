@@ -1,7 +1,6 @@
+import type { Page, TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-
-import type { Page, TestInfo } from '@playwright/test';
 
 import { api, createUser, expect, signIn, test } from './fixtures';
 import { captureOpenedAddresses, MONTHS, openedAddresses, pad } from './journeyHelpers';

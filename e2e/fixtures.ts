@@ -1,6 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import { test as base, expect, type Page } from '@playwright/test';
+import { createHash, randomBytes } from 'node:crypto';
 
 export { expect };
 

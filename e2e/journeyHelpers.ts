@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
+import { join } from 'node:path';
 
 import { apiUrl, expect } from './fixtures';
 

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 import { createUser, expect, test } from './fixtures';
 

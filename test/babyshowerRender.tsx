@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation, type RootStackParamList, type TabParamList } from '@/app/routes';
+import { useAppNavigation, type RootStackParamList, type TabParamList } from '@/navigation/routes';
 
 import { renderWithProviders } from './render';
 

@@ -1,4 +1,9 @@
-/** Captures everything written to the console while `run` runs, and silences it. */
+import { setDebugLogging } from '@/lib/logger';
+
+/**
+ * Captures everything written to the console while `run` runs, and silences it. Debug lines are
+ * printed while capturing, so a test can check the app's traces as well as what they leave out.
+ */
 export async function captureConsole<T>(
   run: () => Promise<T>,
 ): Promise<{ result: T; output: string }> {
@@ -11,10 +16,12 @@ export async function captureConsole<T>(
       );
     }),
   );
+  const debugWas = setDebugLogging(true);
   try {
     const result = await run();
     return { result, output: lines.join('\n') };
   } finally {
+    setDebugLogging(debugWas);
     spies.forEach((spy) => spy.mockRestore());
   }
 }

@@ -1,6 +1,6 @@
 // The blank app borrows the repository's node_modules, so Metro must be allowed to read them.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.resolve(__dirname, '..', '..', 'node_modules')];

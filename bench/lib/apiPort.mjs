@@ -4,8 +4,8 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { freePort, isPortFree } from '../../scripts/ports.mjs';
 import { RESULTS } from './paths.mjs';
+import { freePort, isPortFree } from '../../scripts/ports.mjs';
 
 const FILE = join(RESULTS, 'api-port.json');
 

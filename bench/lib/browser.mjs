@@ -1,8 +1,8 @@
 // Headless Chromium (Debian's, never a downloaded one) and page loads with visibility marks.
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../../scripts/findChromium.mjs';
 import { installProbe } from './probe.mjs';
+import { findChromium } from '../../scripts/findChromium.mjs';
 
 const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 export const VIEWPORT = { width: 412, height: 915 };

@@ -5,8 +5,8 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
-import { buildWeb } from '../../scripts/webBuild.mjs';
 import { BLANK, RESULTS, ROOT } from './paths.mjs';
+import { buildWeb } from '../../scripts/webBuild.mjs';
 
 const STAMP = '.build-stamp';
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { TokenService } from './tokens';
 import type { UserRow, UserStore } from '../db/users';
 import { unauthorized } from '../http/errors';
-import type { TokenService } from './tokens';
 
 export interface AuthUser {
   id: number;

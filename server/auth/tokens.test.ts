@@ -1,6 +1,5 @@
-import { createHmac } from 'node:crypto';
-
 import { SignJWT, UnsecuredJWT } from 'jose';
+import { createHmac } from 'node:crypto';
 
 import { TokenService } from './tokens';
 

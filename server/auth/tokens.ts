@@ -1,3 +1,4 @@
+import { SignJWT } from 'jose';
 import {
   createHmac,
   createSecretKey,
@@ -5,8 +6,6 @@ import {
   randomUUID,
   timingSafeEqual,
 } from 'node:crypto';
-
-import { SignJWT } from 'jose';
 
 export interface SessionClaims {
   userId: number;

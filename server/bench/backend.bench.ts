@@ -1,13 +1,12 @@
 // Prints figures for the local backend: the invitation list under load and the picture drawing.
 // The backend runs in its own process, so the load generator does not share its thread.
 // Run: npx tsx server/bench/backend.bench.ts [--seconds 10] [--connections 10] [--pictures 15]
+import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-import autocannon from 'autocannon';
 
 import { defaultOptions, REPO_ROOT } from '../config';
 import { templateFile } from '../picture/assets';

@@ -1,5 +1,5 @@
-import type { CatalogueName } from '../names/catalogue';
 import { type Db, nowIso } from './database';
+import type { CatalogueName } from '../names/catalogue';
 
 export interface SavedName {
   id: number;

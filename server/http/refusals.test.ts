@@ -1,7 +1,6 @@
+import { SignJWT, UnsecuredJWT } from 'jose';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { SignJWT, UnsecuredJWT } from 'jose';
 
 import {
   call,

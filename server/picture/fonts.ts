@@ -1,7 +1,6 @@
+import { GlobalFonts } from '@napi-rs/canvas';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { GlobalFonts } from '@napi-rs/canvas';
 
 import { REPO_ROOT } from '../config';
 

@@ -1,5 +1,5 @@
-import type { BabyShowerFields } from '../db/babyshowers';
 import { matchesEtag, PictureService } from './pictureService';
+import type { BabyShowerFields } from '../db/babyshowers';
 
 const fields: BabyShowerFields = {
   father: 'José',

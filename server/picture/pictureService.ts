@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BabyShowerFields } from '../db/babyshowers';
 import { templateFile } from './assets';
+import type { BabyShowerFields } from '../db/babyshowers';
 
 /** Bump when the drawing changes, so pictures cached by phones are drawn anew. */
 const RENDER_VERSION = 1;

@@ -1,12 +1,12 @@
 import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
-import type { BabyShowerFields } from '../db/babyshowers';
 import { readLayout, type TemplateLayout, templateFile } from './assets';
 import { FAMILY_BLACK, FAMILY_REGULAR, fontStack } from './fonts';
 import { encodeRgbaPng } from './png';
 import { formatHour, formatSpanishDate } from './spanishDate';
 import type { TemplateImages } from './templateImages';
 import { fitText, type FittedText } from './textFit';
+import type { BabyShowerFields } from '../db/babyshowers';
 
 interface TextBlock {
   text: string;

@@ -1,6 +1,5 @@
-import fs from 'node:fs';
-
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
+import fs from 'node:fs';
 
 export interface TemplateImage {
   image: Image;

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
+import { pathId } from './babyshowers';
 import { notFound } from '../http/errors';
 import { ORIGINS, THEMES } from '../names/catalogue';
 import { GENDERS, LENGTHS, type NameRequest, pickNames } from '../names/generator';
-import { pathId } from './babyshowers';
 
 interface GenerateBody {
   prompt?: string;

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
+import { checkGuest, checkInvitation } from './invitationRules';
 import type { BabyShowerFields } from '../db/babyshowers';
 import { notFound } from '../http/errors';
-import { checkGuest, checkInvitation } from './invitationRules';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { UUID_PATTERN } from './babyshowers';
 import { notFound } from '../http/errors';
 import { matchesEtag } from '../picture/pictureService';
-import { UUID_PATTERN } from './babyshowers';
 
 // The uui is the only key to this picture, so shared caches must not keep it.
 const CACHE_CONTROL = 'private, no-cache';

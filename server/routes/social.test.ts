@@ -1,5 +1,5 @@
-import { APPLE_AUDIENCE, APPLE_ISSUER, fakeApple, fakeGoogle } from '../test/fakeProviders';
 import { countRows } from '../test/database';
+import { APPLE_AUDIENCE, APPLE_ISSUER, fakeApple, fakeGoogle } from '../test/fakeProviders';
 import { call, startTestServer, type TestServer } from '../test/harness';
 
 type Google = Awaited<ReturnType<typeof fakeGoogle>>;

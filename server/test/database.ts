@@ -1,6 +1,5 @@
-import path from 'node:path';
-
 import Database from 'better-sqlite3';
+import path from 'node:path';
 
 /** Row counts straight from the test server's file, to see what really stayed behind. */
 export function countRows(

@@ -1,6 +1,5 @@
-import http from 'node:http';
-
 import { exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
+import http from 'node:http';
 
 export interface FakeProvider {
   url: string;

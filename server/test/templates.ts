@@ -1,8 +1,7 @@
+import { createCanvas } from '@napi-rs/canvas';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { createCanvas } from '@napi-rs/canvas';
 
 import { DEFAULT_LAYOUT } from '../picture/assets';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockFetch } from '../../test/fetchMock';
 import { endpoints, sendForJson, sendForStatus } from './BackendClient';
 import { saveToken } from './SessionTokenStore';
+import { mockFetch } from '../../test/fetchMock';
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const TOKEN = `${b64url('{}')}.${b64url('{"user_id":1}')}.s`;

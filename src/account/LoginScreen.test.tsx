@@ -5,13 +5,13 @@ import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { themeTokens } from '@/theme/colors';
 
+import { useGoogleAuth } from './googleAuth';
+import { LoginScreen } from './LoginScreen';
+import { getToken, removeToken } from './SessionTokenStore';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { leakedSecrets, pending, signinToken } from '../../test/signinFixtures';
-import { useGoogleAuth } from './googleAuth';
-import { LoginScreen } from './LoginScreen';
-import { getToken, removeToken } from './SessionTokenStore';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 jest.mock('./googleAuth', () => ({ useGoogleAuth: jest.fn() }));

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
 import { config } from '@/config';
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { Background } from '@/theme/Background';
 import { Button } from '@/theme/Button';
 import { colors, readable } from '@/theme/colors';

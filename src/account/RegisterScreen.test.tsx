@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
+import { RegisterScreen } from './RegisterScreen';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { leakedSecrets } from '../../test/signinFixtures';
-import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { logger } from '@/lib/logger';
+import { useAppNavigation } from '@/navigation/routes';
 import { accountStyles } from '@/theme/accountStyles';
 import { Background } from '@/theme/Background';
 import { BUTTON_RADIUS } from '@/theme/Button';
@@ -38,10 +39,10 @@ export function RegisterScreen() {
       return;
     }
     setError(null);
-    console.log('Validaciones OK, llamando a registerUser...');
+    logger.debug('Validaciones OK, llamando a registerUser...');
     // The password goes exactly as typed; the check above ignored its outer spaces.
     const result = await registerUser(check.username, check.email, password);
-    console.log('Register response:', JSON.stringify(result));
+    logger.debug('Register response:', JSON.stringify(result));
     if (result.success) navigation.popTo('Login');
     else setError({ key: refusalKey(result.message) });
   };

@@ -1,9 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { secureStoreContents } from '../../test/mocks/secureStore';
-import { captureConsole } from '../../test/console';
 import {
   getToken,
   getUserId,
@@ -12,6 +9,8 @@ import {
   removeToken,
   saveToken,
 } from './SessionTokenStore';
+import { captureConsole } from '../../test/console';
+import { secureStoreContents } from '../../test/mocks/secureStore';
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const tokenWith = (payload: object) =>

@@ -1,5 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
+import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { decodePayload } from './jwtPayload';
@@ -38,7 +39,7 @@ export async function isTokenValid(token: unknown): Promise<boolean> {
 
 export async function saveToken(token: unknown): Promise<boolean> {
   if (!(await isTokenValid(token))) {
-    console.log('[authStorage] Token inválido, no se guardará');
+    logger.info('[authStorage] Token inválido, no se guardará');
     return false;
   }
   const text = token as string;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deleteAccount, loginUser, logoutUser, registerUser } from './accountService';
+import { getToken, saveToken } from './SessionTokenStore';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { secureStoreContents } from '../../test/mocks/secureStore';
-import { deleteAccount, loginUser, logoutUser, registerUser } from './accountService';
-import { getToken, saveToken } from './SessionTokenStore';
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const TOKEN = `${b64url('{"alg":"HS256"}')}.${b64url('{"user_id":4,"sub":"4"}')}.signature`;

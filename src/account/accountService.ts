@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { logger } from '@/lib/logger';
 
 import {
   apiUrl,
@@ -25,22 +26,22 @@ function tokenOf(body: unknown): string | null {
 }
 
 export async function loginUser(username: string, password: string): Promise<AccountResult> {
-  console.log('=== loginUser DEBUG ===');
+  logger.debug('=== loginUser DEBUG ===');
   try {
     const answer = await sendForJson({
       method: 'POST',
       path: endpoints.login,
       json: { username, password },
     });
-    console.log('Login response status:', answer.status);
+    logger.debug('Login response status:', answer.status);
     const token = tokenOf(answer.body);
     if (!answer.ok || token === null) {
       const detail = isRecord(answer.body) ? nonEmptyText(answer.body.detail) : null;
       const message = detail ?? 'Login fallido';
-      console.log('Login FAIL:', message);
+      logger.debug('Login FAIL:', message);
       return { success: false, message };
     }
-    console.log('Login SUCCESS');
+    logger.debug('Login SUCCESS');
     // Opening the tab shell without a stored session would be a failure reported as success.
     if (!(await saveToken(token))) {
       return { success: false, message: 'Login fallido' };
@@ -48,7 +49,7 @@ export async function loginUser(username: string, password: string): Promise<Acc
     return { success: true, token };
   } catch (error) {
     const message = errorMessage(error);
-    console.log('Login EXCEPTION:', message);
+    logger.debug('Login EXCEPTION:', message);
     return { success: false, message };
   }
 }
@@ -72,26 +73,26 @@ export async function registerUser(
   email: string,
   password: string,
 ): Promise<AccountResult> {
-  console.log('=== registerUser DEBUG ===');
-  console.log('API_BASE_URL:', config.apiBaseUrl);
-  console.log('Fetch URL:', apiUrl(endpoints.register));
+  logger.debug('=== registerUser DEBUG ===');
+  logger.debug('API_BASE_URL:', config.apiBaseUrl);
+  logger.debug('Fetch URL:', apiUrl(endpoints.register));
   try {
     const answer = await sendForJson({
       method: 'POST',
       path: endpoints.register,
       json: { username, email, password, accepted_terms: true },
     });
-    console.log('Response status:', answer.status);
+    logger.debug('Response status:', answer.status);
     if (answer.ok) {
-      console.log('Register SUCCESS');
+      logger.debug('Register SUCCESS');
       return { success: true };
     }
     const message = registrationMessage(answer.body) || 'Error en el registro';
-    console.log('Register FAIL:', message);
+    logger.debug('Register FAIL:', message);
     return { success: false, message };
   } catch (error) {
     const message = errorMessage(error);
-    console.log('Register EXCEPTION:', message);
+    logger.debug('Register EXCEPTION:', message);
     return { success: false, message };
   }
 }

@@ -1,7 +1,7 @@
 import { appleSignIn, type AppleCredential } from '@/platform/appleSignIn';
 
-import { mockFetch } from '../../test/fetchMock';
 import { signInWithApple } from './appleAuth';
+import { mockFetch } from '../../test/fetchMock';
 
 jest.mock('@/platform/appleSignIn', () => ({
   appleSignIn: { isAvailable: jest.fn(), requestCredential: jest.fn() },

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Google from 'expo-auth-session/providers/google';
 
-import { mockFetch } from '../../test/fetchMock';
-import { signinToken } from '../../test/signinFixtures';
 import { useGoogleAuth } from './googleAuth';
 import { getToken, removeToken } from './SessionTokenStore';
+import { mockFetch } from '../../test/fetchMock';
+import { signinToken } from '../../test/signinFixtures';
 
 jest.mock('@/platform/googleClientId', () => ({ googleClientId: () => 'test-client.apps' }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));

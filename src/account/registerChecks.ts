@@ -1,3 +1,4 @@
+import { logger } from '@/lib/logger';
 import { AdvancedValidation } from '@/validation/AdvancedValidation';
 
 export interface RegisterInput {
@@ -26,9 +27,9 @@ export const PASSWORD_WEAK: ErrorKey = {
  * never the e-mail, the user name, the password or its length.
  */
 export function checkRegistration(input: RegisterInput): RegisterCheck {
-  console.log('=== REGISTER DEBUG ===');
-  console.log('Terms accepted:', input.termsAccepted);
-  console.log('Privacy accepted:', input.privacyAccepted);
+  logger.debug('=== REGISTER DEBUG ===');
+  logger.debug('Terms accepted:', input.termsAccepted);
+  logger.debug('Privacy accepted:', input.privacyAccepted);
   if (
     input.email === '' ||
     input.username === '' ||
@@ -36,24 +37,24 @@ export function checkRegistration(input: RegisterInput): RegisterCheck {
     !input.termsAccepted ||
     !input.privacyAccepted
   ) {
-    console.log('FAIL: Campos incompletos');
+    logger.debug('FAIL: Campos incompletos');
     return { ok: false, key: 'error.register' };
   }
   const email = AdvancedValidation.sanitizeInput(input.email, 'email');
   if (email === '') {
-    console.log('FAIL: Email inválido');
+    logger.debug('FAIL: Email inválido');
     return { ok: false, key: 'error.email' };
   }
   const passwordOk = AdvancedValidation.sanitizeInput(input.password, 'password') !== '';
-  console.log('Sanitized password:', passwordOk ? 'OK' : 'FAIL');
+  logger.debug('Sanitized password:', passwordOk ? 'OK' : 'FAIL');
   if (!passwordOk) {
-    console.log('FAIL: Password no cumple requisitos');
-    console.log('Password debe tener: 8+ chars, 1 mayúscula, 1 minúscula, 1 número');
+    logger.debug('FAIL: Password no cumple requisitos');
+    logger.debug('Password debe tener: 8+ chars, 1 mayúscula, 1 minúscula, 1 número');
     return { ok: false, ...PASSWORD_WEAK };
   }
   const username = AdvancedValidation.sanitizeInput(input.username, 'login_username');
   if (username.length < 3) {
-    console.log('FAIL: Username muy corto');
+    logger.debug('FAIL: Username muy corto');
     return { ok: false, key: 'error.min-3-characters' };
   }
   return { ok: true, username, email };

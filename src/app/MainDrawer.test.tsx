@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
 import { Text, View } from 'react-native';
 
-import { secureStoreContents } from '../../test/mocks/secureStore';
 import { MainDrawer } from './MainDrawer';
+import { secureStoreContents } from '../../test/mocks/secureStore';
 
 // The routes' own screens are tested beside them; here only where the gate sends the user matters.
 // A phone reports its window at start; the test renderer has no native side to ask.

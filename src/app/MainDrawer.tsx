@@ -4,10 +4,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getToken } from '@/account/SessionTokenStore';
-import { rootNavigationRef } from '@/settings/rootNavigation';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { BabyShower } from '@/home/BabyShower';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 
 import { lazyScreen } from './lazyScreen';
-import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/logger';
 import { notifications } from '@/platform/notifications';
 
 /** Gives this device's push token, or null without permission or a push project. Throws on a push-service failure. */
@@ -5,12 +6,12 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
   let status = await notifications.getPermission();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') {
-    console.warn('Notification permission not granted');
+    logger.warn('Notification permission not granted');
     return null;
   }
   const projectId = notifications.projectId();
   if (!projectId) {
-    console.warn(
+    logger.warn(
       'Push project identifier missing from the build configuration (extra.eas.projectId)',
     );
     return null;

@@ -3,9 +3,9 @@ import * as Font from 'expo-font';
 
 import { notifications, type PermissionState } from '@/platform/notifications';
 
-import { captureConsole } from '../../test/console';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { runInitialisation } from './startup';
+import { captureConsole } from '../../test/console';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 

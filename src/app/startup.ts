@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { config } from '@/config';
+import { logger } from '@/lib/logger';
 import { analytics } from '@/platform/analytics';
 import { SecureDataCleaner } from '@/settings/SecureDataCleaner';
 import { fontFiles } from '@/theme/fonts';
@@ -17,7 +18,7 @@ export function initAnalyticsAtMount(): void {
   try {
     analytics.init(config.analytics.appProjectId);
   } catch (error) {
-    console.warn('Analytics initialisation failed:', error);
+    logger.warn('Analytics initialisation failed:', error);
   }
 }
 
@@ -29,9 +30,9 @@ export async function runInitialisation(onFontsReady: () => void): Promise<void>
     // The token is deliberately neither stored, sent nor logged.
     await registerForPushNotificationsAsync();
     if (await SecureDataCleaner.hasSensitiveData()) {
-      console.log('[App] Datos sensibles detectados en almacenamiento');
+      logger.info('[App] Datos sensibles detectados en almacenamiento');
     }
   } catch (error) {
-    console.error('Initialization error:', error);
+    logger.error('Initialization error:', error);
   }
 }

@@ -4,9 +4,9 @@ import { Modal } from 'react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
+import { BabyShowerCard } from './BabyShowerCard';
 import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { renderWithProviders } from '../../test/render';
-import { BabyShowerCard } from './BabyShowerCard';
 
 const card = 'card-uui-1';
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

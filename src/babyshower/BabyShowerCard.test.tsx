@@ -6,13 +6,13 @@ import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 
+import { BabyShowerCard } from './BabyShowerCard';
+import type { BabyShowerRecord } from './babyShowerRecords';
+import { downloadBS } from './babyShowerService';
+import { babyShowerTemplates } from './templates';
 import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/render';
-import type { BabyShowerRecord } from './babyShowerRecords';
-import { BabyShowerCard } from './BabyShowerCard';
-import { downloadBS } from './babyShowerService';
-import { babyShowerTemplates } from './templates';
 
 jest.mock('@/platform/notice', () => ({
   ...jest.requireActual('@/platform/notice'),

@@ -16,8 +16,8 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { CountryFlag } from './CountryFlag';
 import { filterCountries, type CountryEntry } from './countryCodes';
+import { CountryFlag } from './CountryFlag';
 import { localText } from './localTexts';
 
 interface CountryRowProps {

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 
+import { CreateBabyShower } from './CreateBabyShower';
 import { preloadIconFonts, signInForShowers } from '../../test/babyshowerFixtures';
 import { renderOverDashboard } from '../../test/babyshowerRender';
 import { mockFetch } from '../../test/fetchMock';
-import { CreateBabyShower } from './CreateBabyShower';
 
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

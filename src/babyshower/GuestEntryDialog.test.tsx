@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 
+import { BabyShowerCard } from './BabyShowerCard';
 import {
   guestRecord,
   preloadIconFonts,
@@ -12,7 +13,6 @@ import {
 } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/render';
-import { BabyShowerCard } from './BabyShowerCard';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -19,9 +19,9 @@ import { fonts } from '@/theme/fonts';
 import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { addGuest } from './babyShowerService';
+import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
 import { localText } from './localTexts';
 
 export const MIN_PHONE_DIGITS = 6;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
+import { MyBabyShowers } from './MyBabyShowers';
 import { controlledListFetch, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { renderOverDashboard } from '../../test/babyshowerRender';
 import { mockFetch } from '../../test/fetchMock';
-import { MyBabyShowers } from './MyBabyShowers';
 
 const cards = () => screen.queryAllByTestId(/^card-[^-]+-\d+$/);
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { preloadIconFonts } from '../../test/babyshowerFixtures';
 import { TemplateChooser } from './TemplateChooser';
+import { preloadIconFonts } from '../../test/babyshowerFixtures';
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 const targets = () => scrollTo.mock.calls.map(([options]) => options);

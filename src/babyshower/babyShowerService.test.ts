@@ -5,9 +5,6 @@ import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
 
-import { guestRecord, showerRecord, signInForShowers } from '../../test/babyshowerFixtures';
-import { captureConsole } from '../../test/console';
-import { mockFetch } from '../../test/fetchMock';
 import {
   addGuest,
   createBabyShower,
@@ -16,6 +13,9 @@ import {
   downloadBS,
   getBabyShowers,
 } from './babyShowerService';
+import { guestRecord, showerRecord, signInForShowers } from '../../test/babyshowerFixtures';
+import { captureConsole } from '../../test/console';
+import { mockFetch } from '../../test/fetchMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/files', () => ({

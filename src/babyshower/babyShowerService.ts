@@ -6,6 +6,7 @@ import {
   sendForJson,
   sendForStatus,
 } from '@/account/BackendClient';
+import { logger } from '@/lib/logger';
 import { showAlert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
@@ -42,10 +43,10 @@ export async function createBabyShower(fields: NewBabyShower): Promise<unknown> 
       json: { ...fields },
     });
     if (answer.ok) return answer.body;
-    console.error('createBabyShower API error:', refusalSummary(answer.status, answer.body));
+    logger.error('createBabyShower API error:', refusalSummary(answer.status, answer.body));
     return null;
   } catch (error) {
-    console.error('createBabyShower error:', failureText(error));
+    logger.error('createBabyShower error:', failureText(error));
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import { guestRecord, showerRecord } from '../../test/babyshowerFixtures';
 import { whatsappInviteUrl, whatsappMessage } from './whatsapp';
+import { guestRecord, showerRecord } from '../../test/babyshowerFixtures';
 
 afterEach(() => MessageCatalogue.setLanguage('en'));
 

@@ -5,11 +5,11 @@ import { Linking } from 'react-native';
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
+import { BabyShower } from './BabyShower';
 import { controlledListFetch, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { renderHomeTabs } from '../../test/babyshowerRender';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
-import { BabyShower } from './BabyShower';
 
 const cards = () =>
   screen.queryAllByTestId(/^card-uui-\d+$/).map((card) => String(card.props.testID));

@@ -4,8 +4,8 @@ import { Alert, Linking } from 'react-native';
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import { renderWithProviders } from '../../test/render';
 import { Discover } from './Discover';
+import { renderWithProviders } from '../../test/render';
 
 let openURL: jest.SpyInstance;
 

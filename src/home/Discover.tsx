@@ -8,9 +8,9 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { DiscoverHeader } from './DiscoverHeader';
+import { openGenderPredictor, openWebsite } from './discoverLinks';
 import { DiscoverReasons } from './DiscoverReasons';
 import { DiscoverStats } from './DiscoverStats';
-import { openGenderPredictor, openWebsite } from './discoverLinks';
 import { FEATURE_GAP, FEATURE_MARGIN, FeatureCard } from './FeatureCard';
 import { PromoCard } from './PromoCard';
 

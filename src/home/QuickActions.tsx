@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
 import { config } from '@/config';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
 import { BabyShowerCard } from '@/babyshower/BabyShowerCard';
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -7,11 +7,11 @@ import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 
+import { getGenderBgColor, getGenderColor, NameCard } from './NameCard';
+import type { GeneratedName } from './namesService';
 import { mockFetch } from '../../test/fetchMock';
 import { nameRecord, signInForTest } from '../../test/namesFixtures';
 import { renderWithProviders } from '../../test/render';
-import { getGenderBgColor, getGenderColor, NameCard } from './NameCard';
-import type { GeneratedName } from './namesService';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setStringAsync = jest.mocked(Clipboard.setStringAsync);

@@ -4,6 +4,9 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
+import * as genderLookModule from './genderLook';
+import { cardKeys, NameGen } from './NameGen';
+import type { GeneratedName } from './namesService';
 import { mockFetch, type RecordedRequest } from '../../test/fetchMock';
 import { contrastRatio, textAndBackground } from '../../test/namesContrast';
 import {
@@ -14,9 +17,6 @@ import {
   signInForTest,
 } from '../../test/namesFixtures';
 import { renderWithProviders } from '../../test/render';
-import * as genderLookModule from './genderLook';
-import { cardKeys, NameGen } from './NameGen';
-import type { GeneratedName } from './namesService';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
 
+import { deleteName, generateNames, getGeneratedNames, type NameFilters } from './namesService';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { nameRecord, signInForTest } from '../../test/namesFixtures';
-import { deleteName, generateNames, getGeneratedNames, type NameFilters } from './namesService';
 
 const noPreference: NameFilters = { gender: 'unisex', origin: '', tematic: '', long: '' };
 

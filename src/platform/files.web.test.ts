@@ -1,6 +1,6 @@
-import { readBlobText, stubFetch } from '../../test/platformWeb';
 import { files } from './files';
 import { webFileCache } from './webFileCache';
+import { readBlobText, stubFetch } from '../../test/platformWeb';
 
 const URL_ = 'https://api.cunava.example/api/v1/babyshowers/u-1/download/';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStoreContents } from '../../test/mocks/secureStore';
 import { keyValueStore, SECURE_MARKER } from './keyValueStore';
+import { secureStoreContents } from '../../test/mocks/secureStore';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

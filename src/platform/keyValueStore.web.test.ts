@@ -1,5 +1,5 @@
-import { secureStoreContents } from '../../test/mocks/secureStore';
 import { keyValueStore } from './keyValueStore';
+import { secureStoreContents } from '../../test/mocks/secureStore';
 
 // The browser build stores through AsyncStorage's own web implementation: localStorage.
 jest.unmock('@react-native-async-storage/async-storage');

@@ -1,6 +1,6 @@
-import { defineGlobal, readBlobText } from '../../test/platformWeb';
 import { share } from './share';
 import { WEB_CACHE_DIRECTORY, webFileCache } from './webFileCache';
+import { defineGlobal, readBlobText } from '../../test/platformWeb';
 
 const URI = `${WEB_CACHE_DIRECTORY}invitation_u-1.png`;
 const OPTIONS = { mimeType: 'image/png', dialogTitle: 'Compartir invitación' };

@@ -7,11 +7,11 @@ import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { ReviewPopup } from './ReviewPopup';
 import { deferred, preloadIconFonts, signInForShowers } from '../../test/babyshowerFixtures';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/render';
-import { ReviewPopup } from './ReviewPopup';
 
 const onClose = jest.fn();
 

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { logger } from '@/lib/logger';
 
 import { submitFeedback } from './feedbackService';
-import { nowStamp, saveReviewRecord, storePageUrl } from './reviewStore';
 import { FeedbackStep, MainStep, ThanksStep } from './ReviewSteps';
+import { nowStamp, saveReviewRecord, storePageUrl } from './reviewStore';
 import { reviewText, stepTitle, type Step } from './reviewTexts';
 import { ZoomModal } from './ZoomModal';
 
@@ -49,7 +50,7 @@ export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
         throw new Error('The review record could not be stored');
       }
     } catch (failure) {
-      console.error(
+      logger.error(
         'Error requesting review:',
         failure instanceof Error ? failure.message : 'unknown',
       );

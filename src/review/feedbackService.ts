@@ -1,4 +1,5 @@
 import { endpoints, errorMessage, sendForStatus } from '@/account/BackendClient';
+import { logger } from '@/lib/logger';
 
 export const FEEDBACK_APP_NAME = 'Baby Shower';
 export const FEEDBACK_PLATFORM = 'android';
@@ -16,7 +17,7 @@ export async function submitFeedback(feedback: string): Promise<boolean> {
     if (!answer.ok) throw new Error('Failed to send feedback');
     return true;
   } catch (error) {
-    console.error('Error sending feedback:', errorMessage(error));
+    logger.error('Error sending feedback:', errorMessage(error));
     return false;
   }
 }

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { captureConsole } from '../../test/console';
 import { REVIEW_POPUP_DELAY, shouldShowReviewPopup, storePageUrl } from './reviewStore';
+import { captureConsole } from '../../test/console';
 
 const NOW = Date.parse('2031-06-15T12:00:00.000Z');
 const HOUR = 3_600_000;

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 export const REVIEW_STORAGE_KEY = 'app_review_data';
@@ -32,7 +33,7 @@ export async function shouldShowReviewPopup(now: number = Date.now()): Promise<b
     if (Number.isNaN(askedAt)) return false;
     return (now - askedAt) / DAY_MS >= ASK_AGAIN_AFTER_DAYS;
   } catch (error) {
-    console.error('Error checking review popup:', error instanceof Error ? error.name : 'unknown');
+    logger.error('Error checking review popup:', error instanceof Error ? error.name : 'unknown');
     return false;
   }
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deviceAuthState, fakeDeviceAuth } from '../../test/settingsFixtures';
 import { BiometricAuth } from './BiometricAuth';
+import { deviceAuthState, fakeDeviceAuth } from '../../test/settingsFixtures';
 
 jest.mock('@/platform/deviceAuth', () => ({
   deviceAuth: jest.requireActual('../../test/settingsFixtures').fakeDeviceAuth,

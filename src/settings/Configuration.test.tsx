@@ -8,12 +8,12 @@ import { Modal, Text } from 'react-native';
 
 import { logoutUser } from '@/account/accountService';
 import { getToken } from '@/account/SessionTokenStore';
-import type { AppNavigation, RootStackParamList, TabParamList } from '@/app/routes';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import type { AppNavigation, RootStackParamList, TabParamList } from '@/navigation/routes';
 
+import { Configuration } from './Configuration';
 import { renderScreen, renderWithProviders } from '../../test/render';
 import { captureAlerts, storeSession } from '../../test/settingsFixtures';
-import { Configuration } from './Configuration';
 
 jest.mock('@/account/accountService', () => {
   const actual = jest.requireActual('@/account/accountService');

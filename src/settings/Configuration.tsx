@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logoutUser } from '@/account/accountService';
-import { useAppNavigation } from '@/app/routes';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';

@@ -5,10 +5,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
-import type { AppNavigation, RootStackParamList } from '@/app/routes';
 import { getToken } from '@/account/SessionTokenStore';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 
+import { ConfigurationDetail } from './ConfigurationDetail';
+import { ScreenProtection } from './ScreenProtection';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen, renderWithProviders } from '../../test/render';
@@ -18,8 +20,6 @@ import {
   screenCaptureState,
   storeSession,
 } from '../../test/settingsFixtures';
-import { ConfigurationDetail } from './ConfigurationDetail';
-import { ScreenProtection } from './ScreenProtection';
 
 jest.mock('@/platform/deviceAuth', () => ({
   deviceAuth: jest.requireActual('../../test/settingsFixtures').fakeDeviceAuth,

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount } from '@/account/accountService';
-import { useAppNavigation } from '@/app/routes';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

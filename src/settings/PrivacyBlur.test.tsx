@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getToken } from '@/account/SessionTokenStore';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { resetToLogin } from '@/navigation/rootNavigation';
 
+import { lockSetting } from './lockSetting';
+import { PrivacyBlur } from './PrivacyBlur';
+import { ScreenProtection } from './ScreenProtection';
 import { renderWithProviders } from '../../test/render';
 import {
   deviceAuthState,
@@ -11,10 +15,6 @@ import {
   screenCaptureState,
   storeSession,
 } from '../../test/settingsFixtures';
-import { lockSetting } from './lockSetting';
-import { PrivacyBlur } from './PrivacyBlur';
-import { resetToLogin } from './rootNavigation';
-import { ScreenProtection } from './ScreenProtection';
 
 jest.mock('@/platform/deviceAuth', () => ({
   deviceAuth: jest.requireActual('../../test/settingsFixtures').fakeDeviceAuth,
@@ -25,7 +25,7 @@ jest.mock('@/platform/appState', () => ({
 jest.mock('@/platform/screenCapture', () => ({
   screenCapture: jest.requireActual('../../test/settingsFixtures').fakeScreenCapture,
 }));
-jest.mock('./rootNavigation', () => ({ resetToLogin: jest.fn(() => true) }));
+jest.mock('@/navigation/rootNavigation', () => ({ resetToLogin: jest.fn(() => true) }));
 
 const covered = () => screen.queryByTestId('privacy-cover') !== null;
 const lockShown = () => screen.queryByTestId('privacy-lock') !== null;

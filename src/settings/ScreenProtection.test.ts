@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureAlerts, screenCaptureState } from '../../test/settingsFixtures';
 import { ScreenProtection, type ScreenshotEvent } from './ScreenProtection';
+import { captureAlerts, screenCaptureState } from '../../test/settingsFixtures';
 
 jest.mock('@/platform/screenCapture', () => ({
   screenCapture: jest.requireActual('../../test/settingsFixtures').fakeScreenCapture,

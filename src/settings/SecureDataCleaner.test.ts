@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureConsole } from '../../test/console';
-import { secureStoreContents } from '../../test/mocks/secureStore';
-import { filesState } from '../../test/settingsFixtures';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import {
   isSensitiveFileName,
   isSensitiveKey,
@@ -10,7 +9,9 @@ import {
   PHI_KEYS,
   SecureDataCleaner,
 } from './SecureDataCleaner';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { captureConsole } from '../../test/console';
+import { secureStoreContents } from '../../test/mocks/secureStore';
+import { filesState } from '../../test/settingsFixtures';
 
 jest.mock('@/platform/files', () => ({
   files: jest.requireActual('../../test/settingsFixtures').fakeFiles,

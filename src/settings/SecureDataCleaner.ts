@@ -1,3 +1,4 @@
+import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -116,11 +117,11 @@ const includesAny = (key: string, fragments: readonly string[]): boolean =>
 /** Finds and removes sensitive data left on the phone. Nothing here throws. */
 export class SecureDataCleaner {
   static async cleanAll(): Promise<void> {
-    console.log(`${PREFIX} Iniciando limpieza completa de datos...`);
+    logger.info(`${PREFIX} Iniciando limpieza completa de datos...`);
     await SecureDataCleaner.cleanKeyValueStore();
     await SecureDataCleaner.cleanFileSystem();
     SecureDataCleaner.cleanMemory();
-    console.log(`${PREFIX} Limpieza completa finalizada`);
+    logger.info(`${PREFIX} Limpieza completa finalizada`);
   }
 
   static async cleanKeyValueStore(): Promise<boolean> {
@@ -128,11 +129,11 @@ export class SecureDataCleaner {
       const sensitive = (await keyValueStore.getAllKeys()).filter(isSensitiveKey);
       if (sensitive.length > 0) {
         await keyValueStore.multiRemove(sensitive);
-        console.log(`${PREFIX} Limpiados ${sensitive.length} elementos de ${STORE_NAME}`);
+        logger.info(`${PREFIX} Limpiados ${sensitive.length} elementos de ${STORE_NAME}`);
       }
       return true;
     } catch (error) {
-      console.error(`${PREFIX} Error cleaning ${STORE_NAME}:`, error);
+      logger.error(`${PREFIX} Error cleaning ${STORE_NAME}:`, error);
       return false;
     }
   }
@@ -148,10 +149,10 @@ export class SecureDataCleaner {
           if (await shredEntry(directory + name)) removed += 1;
         }
       }
-      console.log(`${PREFIX} Eliminados ${removed} archivos del sistema`);
+      logger.info(`${PREFIX} Eliminados ${removed} archivos del sistema`);
       return true;
     } catch (error) {
-      console.error(`${PREFIX} Error cleaning file system:`, error);
+      logger.error(`${PREFIX} Error cleaning file system:`, error);
       return false;
     }
   }
@@ -163,10 +164,10 @@ export class SecureDataCleaner {
           memoryHolders[holder] = null;
         }
       }
-      console.log(`${PREFIX} Memoria limpiada`);
+      logger.info(`${PREFIX} Memoria limpiada`);
       return true;
     } catch (error) {
-      console.error(`${PREFIX} Error cleaning memory:`, error);
+      logger.error(`${PREFIX} Error cleaning memory:`, error);
       return false;
     }
   }
@@ -176,7 +177,7 @@ export class SecureDataCleaner {
       const cached = (await keyValueStore.getAllKeys()).filter(isCacheKey);
       if (cached.length > 0) {
         await keyValueStore.multiRemove(cached);
-        console.log(`${PREFIX} Caché limpiado: ${cached.length} elementos`);
+        logger.info(`${PREFIX} Caché limpiado: ${cached.length} elementos`);
       }
       const directory = files.cacheDirectory();
       if (directory) {
@@ -188,10 +189,10 @@ export class SecureDataCleaner {
           }
         }
       }
-      console.log(`${PREFIX} Caché limpiado exitosamente`);
+      logger.info(`${PREFIX} Caché limpiado exitosamente`);
       return true;
     } catch (error) {
-      console.error(`${PREFIX} Error cleaning cache:`, error);
+      logger.error(`${PREFIX} Error cleaning cache:`, error);
       return false;
     }
   }
@@ -202,11 +203,11 @@ export class SecureDataCleaner {
       const owned = (await keyValueStore.getAllKeys()).filter((key) => key.includes(userId));
       if (owned.length > 0) {
         await keyValueStore.multiRemove(owned);
-        console.log(`${PREFIX} Eliminados ${owned.length} elementos del usuario`);
+        logger.info(`${PREFIX} Eliminados ${owned.length} elementos del usuario`);
       }
       return true;
     } catch (error) {
-      console.error(`${PREFIX} Error cleaning user data:`, error);
+      logger.error(`${PREFIX} Error cleaning user data:`, error);
       return false;
     }
   }

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logoutUser } from '@/account/accountService';
+import { resetToLogin } from '@/navigation/rootNavigation';
 import { appState, type AppActivity } from '@/platform/appState';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { BiometricAuth } from './BiometricAuth';
 import { awayLongEnough, BACKGROUNDED_AT_KEY, LOCKED_KEY } from './lockRules';
 import { lockSetting } from './lockSetting';
-import { resetToLogin } from './rootNavigation';
 import { ScreenProtection } from './ScreenProtection';
 
 export interface AppLock {

@@ -1,4 +1,6 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { device } from '@/platform/device';
 
 export const TABLET_MIN_WIDTH = 768;
 
@@ -38,5 +40,5 @@ export function responsiveSizes(
 /** Recomputed whenever the window changes size (rotation, split screen, browser resize). */
 export function useResponsiveWidth(): ResponsiveSizes {
   const { width, height } = useWindowDimensions();
-  return responsiveSizes(width, height, Platform.OS === 'android');
+  return responsiveSizes(width, height, device.isAndroid);
 }

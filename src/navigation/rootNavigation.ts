@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** The root navigator, for the privacy cover, which lies above it and outside it. */
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
