@@ -37,6 +37,39 @@ function buildNumber(value: string | undefined): number {
 const build = buildNumber(env.APP_BUILD_NUMBER);
 const SPLASH_BACKGROUND = '#FFFFFF';
 const FACE_ID_TEXT = 'Cunava usa Face ID para desbloquear la aplicación y proteger tus datos.';
+const PHOTO_ADD_TEXT = 'Cunava guarda en tus fotos las invitaciones que decidas guardar.';
+
+// The iPhone's permission texts in each language the app speaks; the Spanish ones above are also
+// the Info.plist defaults. No double quotes in these: they go into .strings files verbatim.
+const IOS_USAGE_TEXTS = {
+  es: {
+    NSFaceIDUsageDescription: FACE_ID_TEXT,
+    NSPhotoLibraryAddUsageDescription: PHOTO_ADD_TEXT,
+  },
+  en: {
+    NSFaceIDUsageDescription: 'Cunava uses Face ID to unlock the app and protect your data.',
+    NSPhotoLibraryAddUsageDescription:
+      'Cunava saves to your photos the invitations you choose to save.',
+  },
+};
+
+/**
+ * What the App Store privacy label must match: account data, the guests' phone numbers and the
+ * invitations' texts, all linked to the account, used only to run the app, never for tracking.
+ */
+const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeUserID',
+  // Guests are other people: their numbers are contacts, not the user's own phone number.
+  'NSPrivacyCollectedDataTypeContacts',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
 
 // What the app uses: network, the lock, notifications, and the screen-capture callback that
 // expo-screen-capture registers on Android 14 (it fails without this permission).
@@ -171,10 +204,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: packageId,
       buildNumber: String(build),
-      supportsTablet: true,
+      // Phone layouts only: on an iPad the app runs in iPhone mode rather than stretched.
+      supportsTablet: false,
       usesAppleSignIn: true,
       config: { usesNonExemptEncryption: false },
+      infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_ADD_TEXT },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: COLLECTED_DATA_TYPES,
+      },
     },
+    locales: { es: { ios: IOS_USAGE_TEXTS.es }, en: { ios: IOS_USAGE_TEXTS.en } },
     android: {
       package: packageId,
       versionCode: build,
@@ -198,7 +239,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
       ['expo-notifications', { color: '#EF65B8', defaultChannel: 'default' }],
       'expo-apple-authentication',
-      'expo-localization',
+      ['expo-localization', { supportedLocales: { ios: ['es', 'en'] } }],
       'expo-web-browser',
       [
         '@react-native-community/datetimepicker',
@@ -208,9 +249,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       apiBaseUrl,
-      eas: {
-        projectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,
-      },
+      // The EAS project this app builds under; push has its own identifier.
+      eas: { projectId: (env.EAS_PROJECT_ID ?? '').trim() || undefined },
+      pushProjectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,
     },
   };
   // Applied here, before the listed plugins, so their changes to the manifest come last.

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { androidProjectProblems, mergedPermissions, parseXml } from './androidManifest.mjs';
+import { iosProjectProblems, LANGUAGES, parsePlist, parseStrings } from './iosProject.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -86,6 +87,36 @@ async function checkConfig() {
   if (missing.length > 0) problems.push(`config plugins missing: ${missing.join(', ')}`);
   if (problems.length > 0) fail(problems.join('\n'));
   return `valid, ${packageId} ${config.version} (${config.android.versionCode})`;
+}
+
+/** The EAS project id and the push id are two settings; neither stands in for the other. */
+async function checkProjectIds() {
+  const both = await publicConfig({
+    EAS_PROJECT_ID: 'eas-id',
+    EXPO_PUBLIC_PUSH_PROJECT_ID: 'push-id',
+  });
+  const easOnly = await publicConfig({ EAS_PROJECT_ID: 'eas-id', EXPO_PUBLIC_PUSH_PROJECT_ID: '' });
+  const pushOnly = await publicConfig({
+    EAS_PROJECT_ID: '',
+    EXPO_PUBLIC_PUSH_PROJECT_ID: 'push-id',
+  });
+  for (const result of [both, easOnly, pushOnly])
+    if (!result.ok) fail('expo config failed', result.output);
+  const ids = (result) => [result.config.extra?.eas?.projectId, result.config.extra?.pushProjectId];
+  const cases = [
+    [both, ['eas-id', 'push-id']],
+    [easOnly, ['eas-id', undefined]],
+    [pushOnly, [undefined, 'push-id']],
+  ];
+  for (const [result, expected] of cases) {
+    const actual = ids(result);
+    if (actual[0] !== expected[0] || actual[1] !== expected[1]) {
+      fail(
+        `extra.eas.projectId / extra.pushProjectId are ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`,
+      );
+    }
+  }
+  return 'EAS_PROJECT_ID gives extra.eas.projectId, the push id stays apart';
 }
 
 async function checkReleaseRule() {
@@ -215,21 +246,28 @@ async function checkIosPrebuild(workDir) {
   });
   if (result.code !== 0) fail('expo prebuild --platform ios failed', result.stderr + result.stdout);
   const app = path.join(project, 'ios', 'Cunava');
-  const infoPlist = await readFile(path.join(app, 'Info.plist'), 'utf8');
-  const entitlements = await readFile(path.join(app, 'Cunava.entitlements'), 'utf8');
+  const readText = (...parts) => readFile(path.join(app, ...parts), 'utf8').catch(() => null);
+  const infoText = await readText('Info.plist');
+  if (infoText === null) fail('prebuild wrote no Info.plist');
+  const strings = {};
+  for (const language of LANGUAGES) {
+    const text = await readText('Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    strings[language] = text === null ? null : parseStrings(text);
+  }
+  const privacyText = await readText('PrivacyInfo.xcprivacy');
+  const entitlements = (await readText('Cunava.entitlements')) ?? '';
   const packageId = (await publicConfig()).config?.android?.package;
-  const problems = [];
-  if (!/<key>NSFaceIDUsageDescription<\/key>\s*<string>Cunava /.test(infoPlist)) {
-    problems.push("Info.plist lacks the app's Face ID text");
-  }
-  if (!infoPlist.includes(`<string>${packageId}</string>`)) {
-    problems.push(`Info.plist lacks the URL scheme ${packageId}`);
-  }
+  const problems = iosProjectProblems({
+    info: parsePlist(infoText),
+    strings,
+    privacy: privacyText === null ? null : parsePlist(privacyText),
+    packageId,
+  });
   if (!entitlements.includes('com.apple.developer.applesignin')) {
     problems.push('the entitlements lack Apple sign-in');
   }
   if (problems.length > 0) fail(`generated iOS project:\n  ${problems.join('\n  ')}`);
-  return 'Face ID text, Apple sign-in entitlement and URL schemes in place';
+  return `Face ID and photo texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement`;
 }
 
 async function findFiles(dir, suffix) {
@@ -271,14 +309,19 @@ async function main() {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'cunava-phone-'));
   const checks = [
     [
-      'manifest rules',
+      'project rules',
       async () => {
-        const result = await run(process.execPath, ['--test', 'scripts/androidManifest.test.mjs']);
-        if (result.code !== 0) fail('manifest rule tests failed', result.stdout + result.stderr);
+        const result = await run(process.execPath, [
+          '--test',
+          'scripts/androidManifest.test.mjs',
+          'scripts/iosProject.test.mjs',
+        ]);
+        if (result.code !== 0) fail('project rule tests failed', result.stdout + result.stderr);
         return 'unit tests pass';
       },
     ],
     ['app config', checkConfig],
+    ['project ids', checkProjectIds],
     ['release HTTPS rule', checkReleaseRule],
     ['eas profiles', checkEasProfiles],
     ['offline Android prebuild', () => checkPrebuild(workDir)],

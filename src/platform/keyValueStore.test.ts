@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { keyValueStore, SECURE_MARKER } from './keyValueStore';
-import { secureStoreContents } from '../../test/mocks/secureStore';
+import { secureStoreContents, secureStoreWriteOptions } from '../../test/mocks/secureStore';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -16,6 +16,9 @@ describe('keyValueStore (native)', () => {
       await keyValueStore.setItem(key, 'secret-value');
 
       expect(secureStoreContents.get(key)).toBe('secret-value');
+      expect(secureStoreWriteOptions.get(key)).toEqual({
+        keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      });
       expect(await AsyncStorage.getItem(key)).toBe(SECURE_MARKER);
       expect(await keyValueStore.getItem(key)).toBe('secret-value');
     },

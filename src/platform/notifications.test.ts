@@ -28,21 +28,27 @@ jest.mock('expo-notifications', () => ({
 describe('notifications (native)', () => {
   it.each([
     [
-      'the configured extra.eas.projectId first',
-      { eas: { projectId: 'p-extra' } },
+      'the push setting first',
+      { pushProjectId: 'p-push', eas: { projectId: 'p-eas' } },
       'p-build',
-      'p-extra',
+      'p-push',
+    ],
+    [
+      'the EAS project of the config without a push setting',
+      { eas: { projectId: 'p-eas' } },
+      'p-build',
+      'p-eas',
     ],
     ['the build service id when extra has none', { eas: {} }, 'p-build', 'p-build'],
     [
-      'the build service id when extra is empty text',
-      { eas: { projectId: '' } },
+      'the build service id when the settings are empty text',
+      { pushProjectId: ' ', eas: { projectId: '' } },
       'p-build',
       'p-build',
     ],
     [
-      'the build service id when extra is no text',
-      { eas: { projectId: 42 } },
+      'the build service id when the settings are no text',
+      { pushProjectId: 7, eas: { projectId: 42 } },
       'p-build',
       'p-build',
     ],

@@ -8,9 +8,13 @@ export type { NotificationsService, PermissionState } from './notifications.type
 const toState = (status: string): PermissionState =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
-interface EasExtra {
+interface BuildExtra {
+  pushProjectId?: unknown;
   eas?: { projectId?: unknown };
 }
+
+const nonEmpty = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 export const notifications: NotificationsService = {
   setForegroundPresentation() {
@@ -30,11 +34,13 @@ export const notifications: NotificationsService = {
     return toState((await Notifications.requestPermissionsAsync()).status);
   },
   projectId() {
-    const extra = Constants.expoConfig?.extra as EasExtra | undefined;
-    const configured = extra?.eas?.projectId;
-    if (typeof configured === 'string' && configured !== '') return configured;
-    const fromBuild = Constants.easConfig?.projectId;
-    return typeof fromBuild === 'string' && fromBuild !== '' ? fromBuild : null;
+    // The push setting first, else the EAS project the build was made under.
+    const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
+    return (
+      nonEmpty(extra?.pushProjectId) ??
+      nonEmpty(extra?.eas?.projectId) ??
+      nonEmpty(Constants.easConfig?.projectId)
+    );
   },
   async getPushToken(projectId) {
     const result: unknown = await Notifications.getExpoPushTokenAsync({ projectId });

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { COLLECTED_TYPES, iosProjectProblems, parsePlist, parseStrings } from './iosProject.mjs';
+
+const PACKAGE_ID = 'app.cunava.mobile';
+
+const INFO = `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+  <key>CFBundleURLTypes</key>
+  <array><dict><key>CFBundleURLSchemes</key><array><string>cunava</string><string>${PACKAGE_ID}</string></array></dict></array>
+  <key>NSFaceIDUsageDescription</key><string>Cunava usa Face ID.</string>
+  <key>NSPhotoLibraryAddUsageDescription</key><string>Cunava guarda fotos.</string>
+</dict></plist>`;
+
+const STRINGS = {
+  es: 'NSFaceIDUsageDescription = "Cunava usa Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava guarda fotos.";',
+  en: 'NSFaceIDUsageDescription = "Cunava uses Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava saves photos.";',
+};
+
+function privacy({ tracking = false, types = COLLECTED_TYPES, trackedType = null } = {}) {
+  return {
+    NSPrivacyTracking: tracking,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyCollectedDataTypes: types.map((type) => ({
+      NSPrivacyCollectedDataType: type,
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: type === trackedType,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
+  };
+}
+
+function project(overrides = {}) {
+  return {
+    info: parsePlist(INFO),
+    strings: { es: parseStrings(STRINGS.es), en: parseStrings(STRINGS.en) },
+    privacy: privacy(),
+    packageId: PACKAGE_ID,
+    ...overrides,
+  };
+}
+
+describe('iosProjectProblems', () => {
+  test('a complete project has no problems', () => {
+    assert.deepEqual(iosProjectProblems(project()), []);
+  });
+
+  const withoutKey = (key) => {
+    const info = parsePlist(INFO);
+    delete info[key];
+    return info;
+  };
+
+  const cases = [
+    [
+      'no photo-library text',
+      { info: withoutKey('NSPhotoLibraryAddUsageDescription') },
+      /lacks NSPhotoLibraryAddUsageDescription/,
+    ],
+    [
+      'no Face ID text',
+      { info: withoutKey('NSFaceIDUsageDescription') },
+      /lacks NSFaceIDUsageDescription/,
+    ],
+    ['no redirect scheme', { packageId: 'other.app' }, /URL scheme other\.app/],
+    ['no English strings', { strings: { es: parseStrings(STRINGS.es), en: null } }, /no en\.lproj/],
+    [
+      'an English file without the photo text',
+      { strings: { es: parseStrings(STRINGS.es), en: parseStrings(STRINGS.en.split('\n')[0]) } },
+      /en\.lproj\/InfoPlist\.strings lacks NSPhotoLibraryAddUsageDescription/,
+    ],
+    [
+      'English left in Spanish',
+      { strings: { es: parseStrings(STRINGS.es), en: parseStrings(STRINGS.es) } },
+      /same text in Spanish and English/,
+    ],
+    ['no privacy manifest', { privacy: null }, /PrivacyInfo\.xcprivacy is missing/],
+    ['tracking on', { privacy: privacy({ tracking: true }) }, /allows tracking/],
+    [
+      'a collected type missing',
+      { privacy: privacy({ types: COLLECTED_TYPES.slice(1) }) },
+      /does not declare NSPrivacyCollectedDataTypeEmailAddress/,
+    ],
+    [
+      'a type used for tracking',
+      { privacy: privacy({ trackedType: 'NSPrivacyCollectedDataTypeContacts' }) },
+      /marks NSPrivacyCollectedDataTypeContacts as used for tracking/,
+    ],
+  ];
+  for (const [name, overrides, expected] of cases) {
+    test(`reports ${name}`, () => {
+      const problems = iosProjectProblems(project(overrides));
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], expected);
+    });
+  }
+});
+
+describe('parseStrings', () => {
+  test('reads quoted and bare keys, escaped quotes, and skips comments', () => {
+    const text = '/* c */\n"A" = "one";\nB = "say \\"hi\\"";\n// C = "no";';
+    assert.deepEqual(parseStrings(text), { A: 'one', B: 'say \\"hi\\"' });
+  });
+});
