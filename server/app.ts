@@ -32,6 +32,9 @@ import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHealthRoutes } from './routes/health';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
+import { registerReplyHostRoutes } from './replies/hostRoutes';
+import { installGuestPage } from './replies/install';
+import { ReplyService } from './replies/replyService';
 
 export const API_PREFIX = '/api/v1';
 
@@ -43,10 +46,12 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
   );
   registerFonts(options.fontsDir);
   const images = new TemplateImages();
+  const showers = new BabyShowerStore(db);
   return {
     options,
     users,
-    showers: new BabyShowerStore(db),
+    showers,
+    replies: new ReplyService(options, db, showers),
     babyNames: new BabyNameStore(db),
     feedback: new FeedbackStore(db),
     pushTokens: new PushTokenStore(db),
@@ -107,9 +112,11 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       registerPictureRoutes(api, ctx);
       registerBabyNameRoutes(api, ctx);
       registerFeedbackRoutes(api, ctx);
+      registerReplyHostRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
+  await installGuestPage(app, ctx);
   return app;
 }
 

@@ -1,8 +1,16 @@
 import path from 'node:path';
 
+import {
+  readReplyEnv,
+  replyDefaults,
+  type ReplyOptions,
+  ReplySettingError,
+  validateReplyOptions,
+} from './replies/options';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-export interface ServerOptions {
+export interface ServerOptions extends ReplyOptions {
   host: string;
   port: number;
   dataDir: string;
@@ -30,6 +38,7 @@ export interface ServerOptions {
 
 export function defaultOptions(): ServerOptions {
   return {
+    ...replyDefaults(),
     host: '127.0.0.1',
     port: 8787,
     dataDir: path.join(REPO_ROOT, '.data'),
@@ -54,6 +63,14 @@ export function defaultOptions(): ServerOptions {
 }
 
 export class ConfigError extends Error {}
+
+function asConfigError(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    throw error instanceof ReplySettingError ? new ConfigError(error.message) : error;
+  }
+}
 
 function list(value: string): string[] {
   return value
@@ -124,10 +141,12 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
   read('PICTURE_CACHE_BYTES', 'pictureCacheBytes', (v) =>
     integer('PICTURE_CACHE_BYTES', v, 0, 4e9),
   );
+  asConfigError(() => readReplyEnv(env, options));
   return options;
 }
 
 export function validateOptions(options: ServerOptions): void {
+  asConfigError(() => validateReplyOptions(options));
   const cost = options.scryptCost;
   if (!Number.isInteger(cost) || cost < 2 || (cost & (cost - 1)) !== 0) {
     throw new ConfigError('SCRYPT_COST must be a power of two, at least 2');

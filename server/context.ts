@@ -12,6 +12,7 @@ import type { PushTokenStore } from './db/pushTokens';
 import type { UserRow, UserStore } from './db/users';
 import type { CatalogueName } from './names/catalogue';
 import type { PictureService } from './picture/pictureService';
+import type { ReplyService } from './replies/replyService';
 
 /** Everything a route needs, built once at start. */
 export interface AppContext {
@@ -30,5 +31,6 @@ export interface AppContext {
   google: GoogleVerifier;
   apple: AppleVerifier;
   pictures: PictureService;
+  replies: ReplyService;
   catalogue: CatalogueName[];
 }

@@ -72,7 +72,11 @@ function toGuest(row: GuestRow): GuestRecord {
 // 50 invitations are about 13 KB, 90 KB with 20 guests each: hundreds of busy lists fit.
 const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 
+/** Members that features with tables of their own add to each of a user's guests. */
+export type GuestExtras = (userId: number) => Map<number, object>;
+
 export class BabyShowerStore {
+  guestExtras: GuestExtras | null = null;
   private readonly lists: AnswerCache;
   private readonly listForUser;
   private readonly guestsForUser;
@@ -125,10 +129,12 @@ export class BabyShowerStore {
   /** Newest first, so the first cards of a list are the latest plans. */
   list(userId: number): BabyShowerRecord[] {
     const guestsByShower = new Map<number, GuestRecord[]>();
+    const extras = this.guestExtras?.(userId);
     for (const row of this.guestsForUser.all(userId)) {
+      const guest = { ...toGuest(row), ...extras?.get(row.id) };
       const guests = guestsByShower.get(row.babyshower_id);
-      if (guests) guests.push(toGuest(row));
-      else guestsByShower.set(row.babyshower_id, [toGuest(row)]);
+      if (guests) guests.push(guest);
+      else guestsByShower.set(row.babyshower_id, [guest]);
     }
     return this.listForUser
       .all(userId)
@@ -202,11 +208,13 @@ export class BabyShowerStore {
     if (!this.ownedShowerId.get(babyshowerId, userId)) return null;
     const result = this.insertGuest.run(babyshowerId, guest.name, guest.phone, nowIso());
     this.lists.forget(userId);
+    const id = Number(result.lastInsertRowid);
     return {
-      id: Number(result.lastInsertRowid),
+      id,
       name: guest.name,
       phone: guest.phone,
       babyshower: babyshowerId,
+      ...this.guestExtras?.(userId).get(id),
     };
   }
 

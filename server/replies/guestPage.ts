@@ -1,0 +1,107 @@
+import { writtenDay, writtenHour } from './eventDates';
+import { markup, type Safe } from './html';
+import type { PageLanguage } from './language';
+import { PAGE_TEXTS } from './pageTexts';
+import { MAX_NOTE, MAX_PEOPLE, type ReplyError } from './replyRules';
+import type { LinkedGuest, ReplyStatus } from './replyStore';
+
+export const STYLESHEET_PATH = '/r/page.css';
+const MAP_SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
+
+function layout(language: PageLanguage, title: string, body: Safe): string {
+  const page = markup`<!doctype html>
+<html lang="${language}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex, nofollow">
+<title>${title}</title>
+<link rel="stylesheet" href="${STYLESHEET_PATH}">
+</head>
+<body>
+<main class="page">
+${body}
+</main>
+</body>
+</html>
+`;
+  return page.text;
+}
+
+/** The plain page of a link that opens nothing: unknown, renewed, ended, or held back. */
+export function notice(language: PageLanguage, kind: 'gone' | 'ended' | 'busy'): string {
+  const t = PAGE_TEXTS[language];
+  const [title, message] =
+    kind === 'gone'
+      ? [t.goneTitle, t.gone]
+      : kind === 'ended'
+        ? [t.endedTitle, t.ended]
+        : [t.busyTitle, t.busy];
+  return layout(language, title, markup`<h1 class="notice">${message}</h1>`);
+}
+
+export interface PageState {
+  token: string;
+  language: PageLanguage;
+  /** Just answered: the thank-you line shows. */
+  thanked: boolean;
+  /** A refused answer, with what was sent, so nothing typed is lost. */
+  refused?: { error: ReplyError; status: string; people: string; note: string };
+}
+
+const CHOICES: Exclude<ReplyStatus, 'pending'>[] = ['yes', 'no', 'maybe'];
+const PEOPLE = Array.from({ length: MAX_PEOPLE }, (_, i) => String(i + 1));
+
+function replyForm(linked: LinkedGuest, state: PageState): Safe {
+  const t = PAGE_TEXTS[state.language];
+  const { reply } = linked;
+  const shown = state.refused ?? {
+    status: reply.status,
+    people: String(reply.people ?? 1),
+    note: reply.note,
+  };
+  const choices = CHOICES.map(
+    (choice) =>
+      markup`<label class="choice"><input type="radio" name="status" value="${choice}" required${shown.status === choice ? markup` checked` : ''}> ${t.status[choice]}</label>\n`,
+  );
+  const people = PEOPLE.map(
+    (n) =>
+      markup`<option value="${n}"${shown.people === n ? markup` selected` : ''}>${n}</option>\n`,
+  );
+  const errorId = state.refused ? 'form-error' : null;
+  return markup`<form method="post" action="/r/${state.token}?lang=${state.language}" accept-charset="UTF-8"${errorId ? markup` aria-describedby="${errorId}"` : ''}>
+<fieldset class="choices">
+<legend>${t.question}</legend>
+${choices}</fieldset>
+<label class="field" for="people">${t.people}</label>
+<select id="people" name="people">
+${people}</select>
+<label class="field" for="note">${t.note}</label>
+<textarea id="note" name="note" rows="3" maxlength="${MAX_NOTE}" aria-describedby="note-hint">${shown.note}</textarea>
+<p class="hint" id="note-hint">${t.noteHint}</p>
+<button type="submit">${reply.status === 'pending' ? t.send : t.change}</button>
+</form>`;
+}
+
+export function guestPage(linked: LinkedGuest, state: PageState): string {
+  const { language, token } = state;
+  const t = PAGE_TEXTS[language];
+  const { father, mother, eventDay, eventTime, address } = linked.invitation;
+  const other: PageLanguage = language === 'es' ? 'en' : 'es';
+  const base = `/r/${token}`;
+  const { reply } = linked;
+  const answered = reply.status === 'pending' ? null : reply.status;
+  const body = markup`<p class="switch"><a href="${base}?lang=${other}" hreflang="${other}" lang="${other}">${t.otherLanguage}</a></p>
+<img class="picture" src="${base}/picture.png" width="1080" height="1512" alt="${t.pictureAlt(father, mother)}">
+<h1>${t.title(father, mother)}</h1>
+<p class="greeting">${t.greeting(linked.guestName)}</p>
+<dl class="details">
+<dt>${t.when}</dt>
+<dd>${writtenDay(eventDay, language)} ${t.at} ${writtenHour(eventTime, language)}</dd>
+<dt>${t.where}</dt>
+<dd>${address} · <a href="${MAP_SEARCH + encodeURIComponent(address)}" rel="noopener noreferrer">${t.openMap}</a></dd>
+</dl>
+<p><a class="calendar" href="${base}/invitation.ics?lang=${language}" download="invitation.ics">${t.addToCalendar}</a></p>
+${state.thanked && markup`<p class="thanks" role="status">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${replyForm(linked, state)}`;
+  return layout(language, t.title(father, mother), body);
+}

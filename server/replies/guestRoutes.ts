@@ -1,0 +1,189 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { LoginLimiter } from '../auth/loginLimiter';
+import type { AppContext } from '../context';
+import { matchesEtag } from '../picture/pictureService';
+import { calendarFile } from './calendar';
+import { guestPage, notice } from './guestPage';
+import { type PageLanguage, pageLanguage } from './language';
+import { LinkTokens, TOKEN_PATTERN } from './linkTokens';
+import { PAGE_TEXTS } from './pageTexts';
+import { checkReplyForm } from './replyRules';
+import type { LinkedGuest } from './replyStore';
+import { STYLESHEET } from './stylesheet';
+
+export const GUEST_PAGE_PREFIX = '/r';
+
+const HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; img-src 'self'; style-src 'self'; form-action 'self'; " +
+    "frame-ancestors 'none'; base-uri 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+const HTML = 'text/html; charset=utf-8';
+const FORM_BODY_LIMIT = 4096;
+
+/** The parsed form, told apart from bodies that other parsers of the backend give. */
+class FormBody {
+  constructor(readonly fields: URLSearchParams) {}
+}
+
+interface TokenRoute {
+  Params: { token: string };
+  Querystring: { lang?: unknown; done?: unknown };
+}
+type TokenRequest = FastifyRequest<TokenRoute>;
+
+function languageOf(request: FastifyRequest): PageLanguage {
+  const query = request.query as { lang?: unknown } | undefined;
+  return pageLanguage(query?.lang, request.headers['accept-language']);
+}
+
+function sendNotice(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  code: number,
+  kind: 'gone' | 'ended' | 'busy',
+) {
+  return reply
+    .code(code)
+    .type(HTML)
+    .send(notice(languageOf(request), kind));
+}
+
+/** The public guest page: no session, no cookies, no script; the token is the only key. */
+export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { replies, options } = ctx;
+  const windowMs = options.replyWindowSeconds * 1000;
+  const perAddress = new LoginLimiter(windowMs, options.now);
+  const perLink = new LoginLimiter(windowMs, options.now);
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => {
+      done(
+        null,
+        new FormBody(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))),
+      );
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    const wait = perAddress.retryAfter(request.ip, options.replyMaxPerAddress);
+    if (wait > 0) {
+      return sendNotice(reply.header('Retry-After', String(wait)), request, 429, 'busy');
+    }
+    perAddress.recordFailure(request.ip);
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(HEADERS);
+  });
+
+  app.setNotFoundHandler((request, reply) => sendNotice(reply, request, 404, 'gone'));
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) console.error('[server] guest page failed:', String(error));
+    const code = status >= 400 && status < 600 ? status : 500;
+    return reply
+      .code(code)
+      .type(HTML)
+      .send(notice(languageOf(request), code === 429 ? 'busy' : 'gone'));
+  });
+
+  /** The link's guest, or the answer for an unknown, renewed or ended link already sent. */
+  function open(request: TokenRequest, reply: FastifyReply): LinkedGuest | null {
+    const { token } = request.params;
+    const found = TOKEN_PATTERN.test(token) ? replies.findOpen(token) : undefined;
+    if (!found) {
+      void sendNotice(reply, request, 404, 'gone');
+      return null;
+    }
+    if (found.closed) {
+      void sendNotice(reply, request, 410, 'ended');
+      return null;
+    }
+    return found.linked;
+  }
+
+  app.get('/page.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(STYLESHEET),
+  );
+
+  app.get<TokenRoute>('/:token', async (request, reply) => {
+    const linked = open(request, reply);
+    if (!linked) return reply;
+    const thanked = request.query.done === '1' && linked.reply.status !== 'pending';
+    return reply.type(HTML).send(
+      guestPage(linked, {
+        token: request.params.token,
+        language: languageOf(request),
+        thanked,
+      }),
+    );
+  });
+
+  app.post<TokenRoute>('/:token', async (request, reply) => {
+    const { token } = request.params;
+    const language = languageOf(request);
+    const linkKey = LinkTokens.hash(token);
+    const wait = perLink.retryAfter(linkKey, options.replyMaxPerLink);
+    if (wait > 0)
+      return sendNotice(reply.header('Retry-After', String(wait)), request, 429, 'busy');
+    perLink.recordFailure(linkKey);
+    const linked = open(request, reply);
+    if (!linked) return reply;
+    if (!(request.body instanceof FormBody)) {
+      return sendNotice(reply, request, 415, 'gone');
+    }
+    const form = request.body.fields;
+    const checked = checkReplyForm(form);
+    if (!checked.ok) {
+      const refused = {
+        error: checked.error,
+        status: form.get('status') ?? '',
+        people: form.get('people') ?? '',
+        note: form.get('note') ?? '',
+      };
+      return reply
+        .code(400)
+        .type(HTML)
+        .send(guestPage(linked, { token, language, thanked: false, refused }));
+    }
+    replies.answerFromGuest(linked, checked.input);
+    return reply
+      .code(303)
+      .header('Location', `${GUEST_PAGE_PREFIX}/${token}?lang=${language}&done=1`)
+      .send();
+  });
+
+  app.get<TokenRoute>('/:token/picture.png', async (request, reply) => {
+    const linked = open(request, reply);
+    if (!linked) return reply;
+    const etag = ctx.pictures.etagFor(linked.invitation);
+    reply.header('ETag', etag);
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type('image/png').send(await ctx.pictures.picture(linked.invitation, etag));
+  });
+
+  app.get<TokenRoute>('/:token/invitation.ics', async (request, reply) => {
+    const linked = open(request, reply);
+    if (!linked) return reply;
+    const { father, mother } = linked.invitation;
+    const file = calendarFile({
+      invitation: linked.invitation,
+      uui: linked.uui,
+      summary: PAGE_TEXTS[languageOf(request)].title(father, mother),
+      now: options.now(),
+    });
+    return reply
+      .type('text/calendar; charset=utf-8')
+      .header('Content-Disposition', 'attachment; filename="invitation.ics"')
+      .send(file);
+  });
+}

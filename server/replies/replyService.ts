@@ -1,0 +1,109 @@
+import type { BabyShowerStore } from '../db/babyshowers';
+import type { Db } from '../db/database';
+import { addDays, utcDay } from './eventDates';
+import { LinkTokens, loadLinkSecret } from './linkTokens';
+import type { ReplyOptions } from './options';
+import { type LinkedGuest, type Reply, type ReplyInput, ReplyStore } from './replyStore';
+
+export interface GuestReplyMembers {
+  reply: Reply;
+  reply_url: string;
+}
+
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
+
+/** Reply links and answers; adds `reply` and `reply_url` to every guest the lists give. */
+export class ReplyService {
+  readonly store: ReplyStore;
+  private ownUrl = '';
+  private sweeper: NodeJS.Timeout | null = null;
+
+  constructor(
+    readonly options: ReplyOptions & { dataDir: string },
+    db: Db,
+    private readonly showers: BabyShowerStore,
+  ) {
+    this.store = new ReplyStore(
+      db,
+      new LinkTokens(loadLinkSecret(options.dataDir, options.replyLinkSecret)),
+    );
+    showers.guestExtras = (userId) => this.membersForUser(userId);
+  }
+
+  /** Where the backend listens; the links' base unless one is set. */
+  listeningAt(url: string): void {
+    this.ownUrl = url;
+  }
+
+  urlFor(token: string): string {
+    return `${this.options.publicBaseUrl ?? this.ownUrl}/r/${token}`;
+  }
+
+  private membersForUser(userId: number): Map<number, GuestReplyMembers> {
+    const members = new Map<number, GuestReplyMembers>();
+    for (const [guestId, { reply, token }] of this.store.forUser(userId)) {
+      members.set(guestId, { reply, reply_url: this.urlFor(token) });
+    }
+    return members;
+  }
+
+  /** After the event day plus the open days, a link answers no more and its note is gone. */
+  isClosed(eventDay: string): boolean {
+    return addDays(eventDay, this.options.replyOpenDays) < utcDay(this.options.now());
+  }
+
+  findOpen(token: string): { linked: LinkedGuest; closed: boolean } | undefined {
+    const linked = this.store.findByToken(token);
+    if (!linked) return undefined;
+    const closed = this.isClosed(linked.invitation.eventDay);
+    if (closed && linked.reply.note !== '') this.sweep();
+    return { linked, closed };
+  }
+
+  private answeredAt(): string {
+    return new Date(this.options.now()).toISOString();
+  }
+
+  answerFromGuest(linked: LinkedGuest, input: ReplyInput): Reply {
+    const reply = this.store.record(linked.guestId, input, this.answeredAt());
+    this.showers.forgetUser(linked.ownerId);
+    return reply;
+  }
+
+  /** The host's own guest only; undefined for anybody else's. */
+  setByHost(userId: number, guestId: number, input: ReplyInput): GuestReplyMembers | undefined {
+    const owned = this.store.owned(userId, guestId);
+    if (!owned) return undefined;
+    const kept = this.isClosed(owned.eventDay) ? { ...input, note: '' } : input;
+    const reply = this.store.record(guestId, kept, this.answeredAt());
+    this.showers.forgetUser(userId);
+    return { reply, reply_url: this.urlFor(owned.token) };
+  }
+
+  renewByHost(userId: number, guestId: number): GuestReplyMembers | undefined {
+    const owned = this.store.owned(userId, guestId);
+    if (!owned) return undefined;
+    const token = this.store.renew(guestId);
+    this.showers.forgetUser(userId);
+    return { reply: owned.reply, reply_url: this.urlFor(token) };
+  }
+
+  /** Erases the notes of ended invitations; cached lists of their owners are dropped. */
+  sweep(): void {
+    const today = utcDay(this.options.now());
+    for (const userId of this.store.eraseExpiredNotes(today, this.options.replyOpenDays)) {
+      this.showers.forgetUser(userId);
+    }
+  }
+
+  startSweeping(): void {
+    this.sweep();
+    this.sweeper ??= setInterval(() => this.sweep(), SWEEP_EVERY_MS);
+    this.sweeper.unref();
+  }
+
+  stopSweeping(): void {
+    if (this.sweeper) clearInterval(this.sweeper);
+    this.sweeper = null;
+  }
+}

@@ -1,0 +1,226 @@
+import type { BabyShowerFields } from '../db/babyshowers';
+import type { Db } from '../db/database';
+import { LinkTokens } from './linkTokens';
+
+export type ReplyStatus = 'pending' | 'yes' | 'no' | 'maybe';
+
+export interface Reply {
+  status: ReplyStatus;
+  people: number | null;
+  note: string;
+  answered_at: string | null;
+}
+
+export interface ReplyInput {
+  status: ReplyStatus;
+  people: number | null;
+  note: string;
+}
+
+/** What the guest page may know: its guest, the invitation, the answer so far. */
+export interface LinkedGuest {
+  guestId: number;
+  guestName: string;
+  ownerId: number;
+  uui: string;
+  invitation: BabyShowerFields;
+  reply: Reply;
+}
+
+// One row per guest, going with it (and so with its invitation and account).
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS guest_replies (
+  guest_id INTEGER PRIMARY KEY REFERENCES guests(id) ON DELETE CASCADE,
+  link_seed TEXT NOT NULL,
+  token_hash TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'yes', 'no', 'maybe')),
+  people INTEGER CHECK (people IS NULL OR people BETWEEN 1 AND 10),
+  note TEXT NOT NULL DEFAULT '',
+  answered_at TEXT
+);
+`;
+
+interface ReplyRow {
+  guest_id: number;
+  link_seed: string;
+  token_hash: string;
+  status: ReplyStatus;
+  people: number | null;
+  note: string;
+  answered_at: string | null;
+}
+
+interface LinkedRow extends ReplyRow {
+  guest_name: string;
+  user_id: number;
+  uui: string;
+  father: string;
+  mother: string;
+  event_day: string;
+  event_time: string;
+  address: string;
+  template: number;
+}
+
+const toReply = (row: ReplyRow): Reply => ({
+  status: row.status,
+  people: row.people,
+  note: row.note,
+  answered_at: row.answered_at,
+});
+
+export class ReplyStore {
+  private readonly insert;
+  private readonly missingForUser;
+  private readonly rowsForUser;
+  private readonly byHash;
+  private readonly update;
+  private readonly renewLink;
+  private readonly ownedRow;
+  private readonly expiredNotes;
+  private readonly eraseNote;
+  private readonly rekey;
+
+  constructor(
+    private readonly db: Db,
+    private readonly tokens: LinkTokens,
+  ) {
+    db.exec(SCHEMA);
+    this.insert = db.prepare<[number, string, string]>(
+      'INSERT OR IGNORE INTO guest_replies (guest_id, link_seed, token_hash) VALUES (?, ?, ?)',
+    );
+    this.missingForUser = db.prepare<[number], { id: number }>(
+      `SELECT g.id FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE b.user_id = ? AND NOT EXISTS (SELECT 1 FROM guest_replies r WHERE r.guest_id = g.id)`,
+    );
+    this.rowsForUser = db.prepare<[number], ReplyRow>(
+      `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at
+         FROM guest_replies r JOIN guests g ON g.id = r.guest_id
+         JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE b.user_id = ?`,
+    );
+    this.byHash = db.prepare<[string], LinkedRow>(
+      `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at,
+              g.name AS guest_name, b.user_id, b.uui, b.father, b.mother, b.event_day,
+              b.event_time, b.address, b.template
+         FROM guest_replies r JOIN guests g ON g.id = r.guest_id
+         JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE r.token_hash = ?`,
+    );
+    this.update = db.prepare<[string, number | null, string, string | null, number]>(
+      'UPDATE guest_replies SET status = ?, people = ?, note = ?, answered_at = ? WHERE guest_id = ?',
+    );
+    this.renewLink = db.prepare<[string, string, number]>(
+      'UPDATE guest_replies SET link_seed = ?, token_hash = ? WHERE guest_id = ?',
+    );
+    this.ownedRow = db.prepare<[number, number], ReplyRow & { event_day: string }>(
+      `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at, b.event_day
+         FROM guest_replies r JOIN guests g ON g.id = r.guest_id
+         JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE r.guest_id = ? AND b.user_id = ?`,
+    );
+    this.expiredNotes = db.prepare<[string, string], { guest_id: number; user_id: number }>(
+      `SELECT r.guest_id, b.user_id FROM guest_replies r JOIN guests g ON g.id = r.guest_id
+         JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE r.note <> '' AND date(b.event_day, ?) < ?`,
+    );
+    this.rekey = db.prepare<[string, number]>(
+      'UPDATE guest_replies SET token_hash = ? WHERE guest_id = ?',
+    );
+    this.eraseNote = db.prepare<[number]>("UPDATE guest_replies SET note = '' WHERE guest_id = ?");
+  }
+
+  private issue(guestId: number): void {
+    const seed = this.tokens.newSeed();
+    this.insert.run(guestId, seed, LinkTokens.hash(this.tokens.tokenFor(seed)));
+  }
+
+  /** Gives every guest of the user that has no link yet its own (guests older than links). */
+  ensureForUser(userId: number): void {
+    const missing = this.missingForUser.all(userId);
+    if (missing.length === 0) return;
+    this.db.transaction(() => {
+      for (const { id } of missing) this.issue(id);
+    })();
+  }
+
+  /**
+   * The row's token under the current secret. After the secret changes, the stored hash is
+   * brought along, so the links shown open and the old ones no longer do.
+   */
+  private tokenOf(row: ReplyRow): string {
+    const token = this.tokens.tokenFor(row.link_seed);
+    const hash = LinkTokens.hash(token);
+    if (hash !== row.token_hash) this.rekey.run(hash, row.guest_id);
+    return token;
+  }
+
+  /** The reply and the link token of each of the user's guests. */
+  forUser(userId: number): Map<number, { reply: Reply; token: string }> {
+    this.ensureForUser(userId);
+    const byGuest = new Map<number, { reply: Reply; token: string }>();
+    for (const row of this.rowsForUser.all(userId)) {
+      byGuest.set(row.guest_id, { reply: toReply(row), token: this.tokenOf(row) });
+    }
+    return byGuest;
+  }
+
+  findByToken(token: string): LinkedGuest | undefined {
+    const row = this.byHash.get(LinkTokens.hash(token));
+    if (!row || !LinkTokens.same(this.tokens.tokenFor(row.link_seed), token)) return undefined;
+    return {
+      guestId: row.guest_id,
+      guestName: row.guest_name,
+      ownerId: row.user_id,
+      uui: row.uui,
+      invitation: {
+        father: row.father,
+        mother: row.mother,
+        eventDay: row.event_day,
+        eventTime: row.event_time,
+        address: row.address,
+        template: row.template,
+      },
+      reply: toReply(row),
+    };
+  }
+
+  /** The user's own guest, with the invitation's day; undefined for anybody else's. */
+  owned(
+    userId: number,
+    guestId: number,
+  ): { reply: Reply; token: string; eventDay: string } | undefined {
+    this.ensureForUser(userId);
+    const row = this.ownedRow.get(guestId, userId);
+    if (!row) return undefined;
+    return { reply: toReply(row), token: this.tokenOf(row), eventDay: row.event_day };
+  }
+
+  record(guestId: number, input: ReplyInput, at: string): Reply {
+    const answeredAt = input.status === 'pending' ? null : at;
+    const people = input.status === 'yes' || input.status === 'maybe' ? input.people : null;
+    this.update.run(input.status, people, input.note, answeredAt, guestId);
+    return { status: input.status, people, note: input.note, answered_at: answeredAt };
+  }
+
+  /** A new token for the guest; the old one opens nothing from now on. */
+  renew(guestId: number): string {
+    const seed = this.tokens.newSeed();
+    const token = this.tokens.tokenFor(seed);
+    this.renewLink.run(seed, LinkTokens.hash(token), guestId);
+    return token;
+  }
+
+  /**
+   * Erases the notes of invitations whose day lies more than `openDays` before `today`
+   * ("YYYY-MM-DD"); gives the owners whose lists changed.
+   */
+  eraseExpiredNotes(today: string, openDays: number): Set<number> {
+    const rows = this.expiredNotes.all(`+${openDays} days`, today);
+    if (rows.length === 0) return new Set();
+    this.db.transaction(() => {
+      for (const row of rows) this.eraseNote.run(row.guest_id);
+    })();
+    return new Set(rows.map((row) => row.user_id));
+  }
+}
