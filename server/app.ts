@@ -24,6 +24,9 @@ import { registerFonts } from './picture/fonts';
 import { PictureService } from './picture/pictureService';
 import { renderInvitation } from './picture/render';
 import { TemplateImages } from './picture/templateImages';
+import { registerReplyHostRoutes } from './replies/hostRoutes';
+import { installGuestPage } from './replies/install';
+import { ReplyService } from './replies/replyService';
 import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
 import { registerBabyShowerRoutes } from './routes/babyshowers';
@@ -32,9 +35,6 @@ import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHealthRoutes } from './routes/health';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
-import { registerReplyHostRoutes } from './replies/hostRoutes';
-import { installGuestPage } from './replies/install';
-import { ReplyService } from './replies/replyService';
 
 export const API_PREFIX = '/api/v1';
 

@@ -1,6 +1,6 @@
+import { escapeText, foldLine } from './calendar';
 import { startTestServer, type TestServer } from '../test/harness';
 import { addGuest, hostWithGuest } from '../test/replyKit';
-import { escapeText, foldLine } from './calendar';
 
 /** A small reader of what calendar programs read: unfolds lines and unescapes TEXT values. */
 function parseCalendar(file: string): Map<string, string> {

@@ -1,3 +1,4 @@
+import { LinkTokens } from './linkTokens';
 import { readValue } from '../test/database';
 import { call, startTestServer, type TestServer } from '../test/harness';
 import {
@@ -8,7 +9,6 @@ import {
   type Hosted,
   addGuest,
 } from '../test/replyKit';
-import { LinkTokens } from './linkTokens';
 
 let server: TestServer;
 

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LoginLimiter } from '../auth/loginLimiter';
 import type { AppContext } from '../context';
-import { matchesEtag } from '../picture/pictureService';
 import { calendarFile } from './calendar';
 import { guestPage, notice } from './guestPage';
 import { type PageLanguage, pageLanguage } from './language';
@@ -11,6 +10,7 @@ import { PAGE_TEXTS } from './pageTexts';
 import { checkReplyForm } from './replyRules';
 import type { LinkedGuest } from './replyStore';
 import { STYLESHEET } from './stylesheet';
+import { matchesEtag } from '../picture/pictureService';
 
 export const GUEST_PAGE_PREFIX = '/r';
 

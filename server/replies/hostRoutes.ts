@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
+import { checkReply, MAX_NOTE, type ReplyError } from './replyRules';
 import { detailError, FieldCheck, notFound } from '../http/errors';
 import { pathId } from '../routes/babyshowers';
-import { checkReply, MAX_NOTE, type ReplyError } from './replyRules';
 
 const replySchema = {
   type: 'object',

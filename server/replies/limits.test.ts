@@ -5,8 +5,8 @@ import path from 'node:path';
 import { startServer } from '../app';
 import { readValue } from '../test/database';
 import { call, startTestServer, type TestServer } from '../test/harness';
-import { sharedTemplatesDir } from '../test/templates';
 import { fetchPage, hostWithGuest, listedGuests, postForm, tokenOf } from '../test/replyKit';
+import { sharedTemplatesDir } from '../test/templates';
 
 const day = (iso: string) => Date.parse(`${iso}T12:00:00Z`);
 

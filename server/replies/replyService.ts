@@ -1,9 +1,9 @@
-import type { BabyShowerStore } from '../db/babyshowers';
-import type { Db } from '../db/database';
 import { addDays, utcDay } from './eventDates';
 import { LinkTokens, loadLinkSecret } from './linkTokens';
 import type { ReplyOptions } from './options';
 import { type LinkedGuest, type Reply, type ReplyInput, ReplyStore } from './replyStore';
+import type { BabyShowerStore } from '../db/babyshowers';
+import type { Db } from '../db/database';
 
 export interface GuestReplyMembers {
   reply: Reply;

@@ -1,6 +1,6 @@
+import { LinkTokens } from './linkTokens';
 import type { BabyShowerFields } from '../db/babyshowers';
 import type { Db } from '../db/database';
-import { LinkTokens } from './linkTokens';
 
 export type ReplyStatus = 'pending' | 'yes' | 'no' | 'maybe';
 
