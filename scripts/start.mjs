@@ -31,6 +31,8 @@ const backend = await startBackend({
   env: {
     DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
     WEB_ORIGIN: process.env.WEB_ORIGIN || webOrigin,
+    // Local development only: Google tokens of any app are accepted while no client id is set.
+    GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
   },
 });
 const web = await serveStatic({ dir: join(ROOT, 'dist'), host, port: webPort });

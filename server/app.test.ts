@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from './app';
-import { ConfigError, optionsFromEnv, REPO_ROOT } from './config';
+import { ConfigError, optionsFromEnv, REPO_ROOT, startupWarnings } from './config';
 import { call, signUp } from './test/harness';
 import { sharedTemplatesDir } from './test/templates';
 
@@ -64,6 +64,36 @@ describe('start-up', () => {
     }
   });
 
+  it('keeps the database, its WAL and SHM files and their folder owner-only, even in a looser folder', async () => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, 0o755);
+    // An older database file someone left readable by all.
+    fs.writeFileSync(path.join(dataDir, 'cunava.sqlite'), '', { mode: 0o644 });
+    fs.chmodSync(path.join(dataDir, 'cunava.sqlite'), 0o644);
+    const server = await startServer({
+      port: 0,
+      dataDir,
+      templatesDir: await sharedTemplatesDir(),
+      scryptCost: 16,
+    });
+    try {
+      await signUp(server, 'modes');
+      const mode = (name: string) => fs.statSync(path.join(dataDir, name)).mode & 0o777;
+      expect(mode('.')).toBe(0o700);
+      for (const name of [
+        'cunava.sqlite',
+        'cunava.sqlite-wal',
+        'cunava.sqlite-shm',
+        'jwt-secret',
+      ]) {
+        expect([name, mode(name)]).toEqual([name, 0o600]);
+      }
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     [{ jwtSecret: 'too-short' }, /JWT_SECRET/],
     [{ scryptCost: 1000 }, /SCRYPT_COST/],
@@ -113,9 +143,21 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [{}, [/GOOGLE_CLIENT_IDS is not set: Google sign-in is refused/]],
+    [{ GOOGLE_ANY_CLIENT: '1' }, [/any app are accepted.*outside development/]],
+    [{ GOOGLE_CLIENT_IDS: 'a.apps, b.apps' }, []],
+    [{ GOOGLE_CLIENT_IDS: 'a.apps', GOOGLE_ANY_CLIENT: '1' }, []],
+  ])('warns at start about Google sign-in for %p', (env, expected) => {
+    const warnings = startupWarnings(optionsFromEnv(env));
+    expect(warnings).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(warnings[i]).toMatch(pattern));
+  });
+
+  it.each([
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['SCRYPT_COST', '-1'],
+    ['GOOGLE_ANY_CLIENT', 'yes'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(ConfigError);
   });

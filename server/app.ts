@@ -18,7 +18,7 @@ import { type Db, openDatabase } from './db/database';
 import { FeedbackStore } from './db/feedback';
 import { PushTokenStore } from './db/pushTokens';
 import { UserStore } from './db/users';
-import { installErrorHandling } from './http/errorHandling';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { loadCatalogue } from './names/catalogue';
 import { registerFonts } from './picture/fonts';
 import { PictureService } from './picture/pictureService';
@@ -57,13 +57,18 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     pushTokens: new PushTokenStore(db),
     tokens,
     auth: makeAuthHooks(tokens, users),
-    limiter: new LoginLimiter(options.loginWindowSeconds * 1000),
+    limiter: new LoginLimiter({
+      freeFailures: options.loginMaxPerUser,
+      maxPerAddress: options.loginMaxPerAddress,
+      windowMs: options.loginWindowSeconds * 1000,
+    }),
     dummyPasswordHash: await hashPassword('not-a-real-password', options.scryptCost),
     socialAccount: makeSocialAccounts(db, users),
     google: new GoogleVerifier({
       userinfoUrl: options.googleUserinfoUrl,
       tokeninfoUrl: options.googleTokeninfoUrl,
       clientIds: options.googleClientIds,
+      anyClient: options.googleAnyClient,
       timeoutMs: options.providerTimeoutMs,
     }),
     apple: new AppleVerifier({
@@ -87,11 +92,16 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: options.bodyLimitBytes,
     forceCloseConnections: 'idle',
+    frameworkErrors,
+    clientErrorHandler,
     // Unknown members are refused, never silently dropped or coerced.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.decorateRequest('user', null);
-  installErrorHandling(app);
+  installErrorHandling(
+    app,
+    (request) => request.user !== null && !ctx.users.findById(request.user.id),
+  );
   await app.register(cors, {
     origin: options.webOrigins,
     methods: ['GET', 'POST', 'DELETE'],

@@ -21,8 +21,10 @@ export interface ServerOptions extends ReplyOptions {
   webOrigins: string[];
   googleUserinfoUrl: string;
   googleTokeninfoUrl: string;
-  /** When set, a Google access token must have been issued to one of these clients. */
+  /** A Google access token must have been issued to one of these clients. */
   googleClientIds: string[];
+  /** Development only: with no client ids, accept Google tokens issued to any app. */
+  googleAnyClient: boolean;
   appleJwksUrl: string;
   appleIssuer: string;
   appleAudiences: string[];
@@ -48,6 +50,7 @@ export function defaultOptions(): ServerOptions {
     googleUserinfoUrl: 'https://www.googleapis.com/oauth2/v3/userinfo',
     googleTokeninfoUrl: 'https://oauth2.googleapis.com/tokeninfo',
     googleClientIds: [],
+    googleAnyClient: false,
     appleJwksUrl: 'https://appleid.apple.com/auth/keys',
     appleIssuer: 'https://appleid.apple.com',
     appleAudiences: ['app.cunava.mobile'],
@@ -88,6 +91,12 @@ function integer(name: string, value: string, min: number, max: number): number 
   return parsed;
 }
 
+function flag(name: string, value: string): boolean {
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new ConfigError(`${name} must be 1 or 0`);
+}
+
 /** The web build may be opened as localhost or 127.0.0.1; accept both spellings. */
 function withLoopbackTwin(origins: string[]): string[] {
   const all = new Set(origins);
@@ -125,6 +134,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
   read('GOOGLE_USERINFO_URL', 'googleUserinfoUrl', (v) => v);
   read('GOOGLE_TOKENINFO_URL', 'googleTokeninfoUrl', (v) => v);
   read('GOOGLE_CLIENT_IDS', 'googleClientIds', list);
+  read('GOOGLE_ANY_CLIENT', 'googleAnyClient', (v) => flag('GOOGLE_ANY_CLIENT', v));
   read('APPLE_JWKS_URL', 'appleJwksUrl', (v) => v);
   read('APPLE_ISSUER', 'appleIssuer', (v) => v);
   read('APPLE_AUDIENCE', 'appleAudiences', list);
@@ -161,4 +171,21 @@ export function validateOptions(options: ServerOptions): void {
       throw new ConfigError(`Not a valid address: ${url}`);
     }
   }
+}
+
+/** What the operator should hear about at start: settings that switch something off. */
+export function startupWarnings(options: ServerOptions): string[] {
+  const warnings: string[] = [];
+  if (options.googleClientIds.length === 0 && !options.googleAnyClient) {
+    warnings.push(
+      "GOOGLE_CLIENT_IDS is not set: Google sign-in is refused. Set it to the app's client ids " +
+        '(or GOOGLE_ANY_CLIENT=1 for local development only).',
+    );
+  }
+  if (options.googleClientIds.length === 0 && options.googleAnyClient) {
+    warnings.push(
+      'GOOGLE_ANY_CLIENT=1: Google tokens issued to any app are accepted. Never use this outside development.',
+    );
+  }
+  return warnings;
 }

@@ -1,5 +1,5 @@
 import { type RunningServer, startServer } from './app';
-import { ConfigError, optionsFromEnv, type ServerOptions } from './config';
+import { ConfigError, optionsFromEnv, type ServerOptions, startupWarnings } from './config';
 import { errorCode } from './errorCode';
 
 function fail(message: string): never {
@@ -31,9 +31,11 @@ function closeOnSignals(server: RunningServer): void {
 }
 
 async function main(): Promise<void> {
-  const server = await start(optionsFromEnv(process.env));
+  const options = optionsFromEnv(process.env);
+  const server = await start(options);
   closeOnSignals(server);
   console.log(`Cunava backend listening on ${server.apiBaseUrl}`);
+  for (const warning of startupWarnings(options)) console.warn(`Warning: ${warning}`);
 }
 
 main().catch((error: unknown) => {

@@ -17,9 +17,14 @@ function placeholderEmail(provider: string, subject: string): string {
   return `${provider}.${digest}@sin-correo.invalid`;
 }
 
+/** A password account holds the provider's address, which nobody has proven to be theirs. */
+export class AddressTakenUnproven extends Error {}
+
 /**
- * The account of a provider identity: the one linked before, else the account that already
- * holds the same verified address, else a new account without a password.
+ * The account of a provider identity: the one linked before, else the account whose address
+ * was proven by a provider earlier, else a new account without a password. An account whose
+ * address was only typed at registration is never joined: whoever typed it may not own it, and
+ * joining would hand the provider's user an account its registrant can also open.
  */
 export function makeSocialAccounts(db: Db, users: UserStore) {
   const freeUsername = (base: string): string => {
@@ -30,12 +35,12 @@ export function makeSocialAccounts(db: Db, users: UserStore) {
     }
     return `${base}_${randomBytes(4).toString('hex')}`;
   };
-
   return db.transaction((provider: string, identity: ProviderIdentity): UserRow => {
     const linked = users.findBySocial(provider, identity.subject);
     if (linked) return linked;
     const address = identity.email && identity.emailVerified ? identity.email : null;
     const owner = address ? users.findByEmail(address) : undefined;
+    if (owner && owner.email_proven !== 1) throw new AddressTakenUnproven();
     const user =
       owner ??
       users.create({
@@ -43,6 +48,7 @@ export function makeSocialAccounts(db: Db, users: UserStore) {
         email: address ?? placeholderEmail(provider, identity.subject),
         passwordHash: null,
         acceptedTerms: false,
+        emailProven: address !== null,
       });
     users.linkSocial(user.id, provider, identity.subject);
     return user;

@@ -6,7 +6,7 @@ import { errorCode } from '../errorCode';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // AUTOINCREMENT keeps ids of deleted rows from being handed out again, so a stale
 // id held by a phone can never reach somebody else's newer record.
@@ -17,7 +17,8 @@ CREATE TABLE IF NOT EXISTS users (
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT,
   accepted_terms_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  email_proven INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS social_accounts (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -79,19 +80,45 @@ CREATE TABLE IF NOT EXISTS feedback (
 CREATE INDEX IF NOT EXISTS feedback_user ON feedback(user_id);
 `;
 
+const DB_FILE = 'cunava.sqlite';
+
+/** Owner-only, whatever mode the folder or an older file had; a missing file is no error. */
+function makePrivate(file: string, mode: number): void {
+  try {
+    fs.chmodSync(file, mode);
+  } catch (error) {
+    if (errorCode(error) !== 'ENOENT') throw error;
+  }
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, 'cunava.sqlite'));
+  makePrivate(dataDir, 0o700);
+  const file = path.join(dataDir, DB_FILE);
+  // SQLite gives its WAL and SHM files the database file's mode: make that one private first.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) makePrivate(file + suffix, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  addMissingColumns(db);
+  for (const suffix of ['-wal', '-shm']) makePrivate(file + suffix, 0o600);
   const version = db.pragma('user_version', { simple: true });
   if (typeof version === 'number' && version < SCHEMA_VERSION) {
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
   return db;
+}
+
+/** Columns added after the first version, for databases made before them. */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(users)').all();
+  if (!columns.some((column) => column.name === 'email_proven')) {
+    db.exec('ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export function nowIso(): string {

@@ -1,3 +1,4 @@
+import { errorCode } from '../errorCode';
 import { type Db, nowIso } from './database';
 
 export interface NewFeedback {
@@ -17,14 +18,18 @@ export class FeedbackStore {
     );
   }
 
+  /** A writer whose account went away meanwhile is forgotten; the suggestion is kept. */
   add(entry: NewFeedback): number {
-    const result = this.insert.run(
-      entry.userId,
-      entry.feedback,
-      entry.appName,
-      entry.platform,
-      nowIso(),
-    );
+    try {
+      return this.insertRow(entry, entry.userId);
+    } catch (error) {
+      if (entry.userId === null || errorCode(error) !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw error;
+      return this.insertRow(entry, null);
+    }
+  }
+
+  private insertRow(entry: NewFeedback, userId: number | null): number {
+    const result = this.insert.run(userId, entry.feedback, entry.appName, entry.platform, nowIso());
     return Number(result.lastInsertRowid);
   }
 }

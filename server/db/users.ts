@@ -5,6 +5,8 @@ export interface UserRow {
   username: string;
   email: string;
   password_hash: string | null;
+  /** 1 when a provider vouched for the address; a password registration never proves it. */
+  email_proven: number;
 }
 
 export interface NewUser {
@@ -12,7 +14,10 @@ export interface NewUser {
   email: string;
   passwordHash: string | null;
   acceptedTerms: boolean;
+  emailProven?: boolean;
 }
+
+const COLUMNS = 'id, username, email, password_hash, email_proven';
 
 export class UserStore {
   private readonly byId;
@@ -24,22 +29,18 @@ export class UserStore {
   private readonly insertSocial;
 
   constructor(db: Db) {
-    this.byId = db.prepare<[number], UserRow>(
-      'SELECT id, username, email, password_hash FROM users WHERE id = ?',
-    );
+    this.byId = db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`);
     this.byUsername = db.prepare<[string], UserRow>(
-      'SELECT id, username, email, password_hash FROM users WHERE username = ?',
+      `SELECT ${COLUMNS} FROM users WHERE username = ?`,
     );
-    this.byEmail = db.prepare<[string], UserRow>(
-      'SELECT id, username, email, password_hash FROM users WHERE email = ?',
-    );
-    this.insert = db.prepare<[string, string, string | null, string | null, string]>(
-      `INSERT INTO users (username, email, password_hash, accepted_terms_at, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
+    this.byEmail = db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE email = ?`);
+    this.insert = db.prepare<[string, string, string | null, string | null, string, number]>(
+      `INSERT INTO users (username, email, password_hash, accepted_terms_at, created_at, email_proven)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     );
     this.remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
     this.bySocial = db.prepare<[string, string], UserRow>(
-      `SELECT u.id, u.username, u.email, u.password_hash
+      `SELECT u.id, u.username, u.email, u.password_hash, u.email_proven
          FROM social_accounts s JOIN users u ON u.id = s.user_id
         WHERE s.provider = ? AND s.subject = ?`,
     );
@@ -70,9 +71,16 @@ export class UserStore {
       user.passwordHash,
       user.acceptedTerms ? now : null,
       now,
+      user.emailProven ? 1 : 0,
     );
     const id = Number(result.lastInsertRowid);
-    return { id, username: user.username, email: user.email, password_hash: user.passwordHash };
+    return {
+      id,
+      username: user.username,
+      email: user.email,
+      password_hash: user.passwordHash,
+      email_proven: user.emailProven ? 1 : 0,
+    };
   }
 
   /** Everything of the user goes with it through the cascades. */

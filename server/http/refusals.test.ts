@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   call,
   createInvitation,
+  rawRequest,
   sampleInvitation,
   signUp,
   startTestServer,
@@ -264,5 +265,92 @@ describe('CORS', () => {
       },
     });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('refusals made before any route runs', () => {
+  const requests: [string, string, number][] = [
+    [
+      'a path that is not valid percent-encoding',
+      'GET /api/v1/babyshowers/%E0%A4%A/download/ HTTP/1.1\r\nHost: x\r\n\r\n',
+      400,
+    ],
+    [
+      'a chunked body with a chunk size that is not hexadecimal',
+      'POST /api/v1/app-feedback/ HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n' +
+        'Content-Type: application/json\r\n\r\nzz\r\nabc\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'headers beyond the size limit',
+      `GET /api/v1/health/ HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', 'HELLO /api/v1/health/%zz\r\n\r\n', 400],
+    [
+      'an over-long path parameter',
+      `DELETE /api/v1/guests/${'9'.repeat(200)}/ HTTP/1.1\r\nHost: x\r\n\r\n`,
+      414,
+    ],
+  ];
+
+  it.each(requests)('answers %s in the API shape', async (_label, text, status) => {
+    const answer = await rawRequest(server, text);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head).toMatch(/content-type: application\/json/i);
+    expect(head).toMatch(/x-content-type-options: nosniff/i);
+    const parsed: unknown = JSON.parse(body);
+    expect(parsed).toEqual({ detail: expect.any(String) });
+    expect(body).not.toMatch(/fastify|FST_|%zz|%E0|api\/v1|statusCode/i);
+  });
+});
+
+describe('headers of every answer', () => {
+  let user: Awaited<ReturnType<typeof signUp>>;
+  let uui: string;
+  beforeAll(async () => {
+    user = await signUp(server, 'headers');
+    uui = (await createInvitation(server, user.token)).uui;
+  });
+
+  const routes: [string, () => [string, string, unknown, string | undefined]][] = [
+    [
+      'sign-in',
+      () => [
+        'POST',
+        '/auth/login/',
+        { username: user.username, password: user.password },
+        undefined,
+      ],
+    ],
+    [
+      'a refused sign-in',
+      () => ['POST', '/auth/login/', { username: user.username, password: 'x' }, undefined],
+    ],
+    ['the invitation list', () => ['GET', '/babyshowers/', undefined, user.token]],
+    ['the saved names', () => ['GET', '/babynames/', undefined, user.token]],
+    ['a new name list', () => ['POST', '/babynames/', { sex: 'girl' }, user.token]],
+    ['an unknown path', () => ['GET', '/nowhere/', undefined, undefined]],
+  ];
+
+  it.each(routes)('%s is never stored by a cache nor sniffed', async (_label, make) => {
+    const [method, route, body, token] = make();
+    const answer = await call(server, method, route, { body, token });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('the picture keeps its own revalidation rule and ETag, and is not sniffed either', async () => {
+    const answer = await fetch(`${server.apiBaseUrl}/babyshowers/${uui}/download/`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('private, no-cache');
+    expect(answer.headers.get('etag')).toMatch(/^"/);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    const again = await fetch(`${server.apiBaseUrl}/babyshowers/${uui}/download/`, {
+      headers: { 'If-None-Match': answer.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe('private, no-cache');
   });
 });

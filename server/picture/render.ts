@@ -25,6 +25,14 @@ const LINE_HEIGHT = 1.2;
 const BLOCK_GAP = 0.42; // of the next block's font size
 const MIN_FONT = 14;
 
+/** The canvas can't draw a NUL at all; no stored text, however old, may break the picture. */
+function drawable(text: string): string {
+  return text
+    .toWellFormed()
+    .replace(/\p{Cc}/gu, ' ')
+    .trim();
+}
+
 function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: number): TextBlock[] {
   const s = (n: number) => Math.round(n * scale);
   const { textColor, accentColor } = layout;
@@ -38,7 +46,7 @@ function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: numb
       maxLines: 1,
     },
     {
-      text: `${fields.father.trim()} & ${fields.mother.trim()}`,
+      text: `${drawable(fields.father)} & ${drawable(fields.mother)}`,
       family: FAMILY_BLACK,
       color: textColor,
       maxSize: s(88),
@@ -62,7 +70,7 @@ function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: numb
       maxLines: 1,
     },
     {
-      text: fields.address.trim(),
+      text: drawable(fields.address),
       family: FAMILY_REGULAR,
       color: textColor,
       maxSize: s(46),

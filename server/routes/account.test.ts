@@ -1,5 +1,17 @@
 import { countRows, readValue } from '../test/database';
-import { call, createInvitation, signUp, startTestServer, type TestServer } from '../test/harness';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import {
+  call,
+  callFrom,
+  createInvitation,
+  heldRequest,
+  sampleInvitation,
+  signUp,
+  startTestServer,
+  type TestServer,
+} from '../test/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -130,6 +142,46 @@ describe('registration and sign-in', () => {
     expect(joinedMessage(answer.body)).toMatch(text);
   });
 
+  it.each([
+    ['an e-mail address', 'victim@example.com'],
+    ['an at sign anywhere', 'ana@casa'],
+    ['invisible letters only', '\u3164\u3164\u3164'],
+  ])('refuses a user name made of %s', async (_label, username) => {
+    const answer = await register({ ...valid('shape'), username });
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body)).toEqual(['username']);
+    expect(joinedMessage(answer.body)).not.toMatch(/usuario|correo/);
+  });
+
+  it.each([
+    ['a NUL', 'ana\u0000@example.com'],
+    ['a zero-width space', 'ana\u200b@example.com'],
+    ['a direction mark', '\u200fana@example.com'],
+    ['a lone surrogate', 'ana\ud800@example.com'],
+    ['a word joiner', 'ana@exam\u2060ple.com'],
+  ])('refuses an e-mail address holding %s', async (_label, email) => {
+    const answer = await register({ ...valid('hidden'), email });
+    expect(answer.status).toBe(400);
+    expect(answer.body.email).toEqual(['Introduce una dirección de correo electrónico válida.']);
+  });
+
+  it('signs in by e-mail as the owner of the address, even where an older name spells it', async () => {
+    // A name shaped like the address, from before such names were refused.
+    const db = new Database(path.join(server.dataDir, 'cunava.sqlite'));
+    db.prepare(
+      `INSERT INTO users (username, email, password_hash, created_at)
+       VALUES ('owner@example.com', 'squatter@example.com', NULL, '2020-01-01')`,
+    ).run();
+    db.close();
+    const owner = await register({ ...valid('realowner'), email: 'owner@example.com' });
+    expect(owner.status).toBe(201);
+    const login = await call<{ user: { id: number } }>(server, 'POST', '/auth/login/', {
+      body: { username: 'Owner@Example.com', password: 'Secreto123' },
+    });
+    expect(login.status).toBe(200);
+    expect(login.body.user.id).toBe(owner.body.id);
+  });
+
   it('names every missing field at once', async () => {
     const answer = await register({});
     expect(answer.status).toBe(400);
@@ -169,6 +221,54 @@ describe('sign-in attempts are limited', () => {
     expect(blocked.status).toBe(429);
     expect(blocked.body.detail).toMatch(/Demasiados intentos/);
     expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('checks at most the limit of sixty parallel guesses for one account', async () => {
+    await register(valid('parallel'));
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, () =>
+        callFrom(server, '127.0.0.4', 'POST', '/auth/login/', {
+          username: 'parallel',
+          password: 'Wrong1234',
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(57);
+  });
+
+  it('keeps one budget per account, whether named by user name or e-mail', async () => {
+    await register(valid('twonames'));
+    const guess = (username: string) =>
+      callFrom(server, '127.0.0.5', 'POST', '/auth/login/', {
+        username,
+        password: 'Wrong1234',
+      });
+    expect((await guess('twonames')).status).toBe(401);
+    expect((await guess('TWONAMES@example.com')).status).toBe(401);
+    expect((await guess('twonames')).status).toBe(401);
+    expect((await guess('twonames@example.com')).status).toBe(429);
+  });
+
+  it('lets the owner in with the right password while another address is locked out', async () => {
+    await register(valid('lockme'));
+    for (let i = 0; i < 6; i += 1) {
+      await callFrom(server, '127.0.0.7', 'POST', '/auth/login/', {
+        username: 'lockme',
+        password: `Guess${i}abc`,
+      });
+    }
+    const attacker = await callFrom(server, '127.0.0.7', 'POST', '/auth/login/', {
+      username: 'lockme',
+      password: 'Secreto123',
+    });
+    expect(attacker.status).toBe(429);
+    const owner = await callFrom(server, '127.0.0.8', 'POST', '/auth/login/', {
+      username: 'lockme',
+      password: 'Secreto123',
+    });
+    expect(owner.status).toBe(200);
   });
 
   it('answers 429 to one address that tries many user names', async () => {
@@ -259,5 +359,81 @@ describe('account deletion', () => {
 
     const again = await register({ ...valid(user.username) });
     expect(again.status).toBe(201);
+  });
+});
+
+describe('an account deleted while one of its requests waits for its body', () => {
+  const multipart = (value: string) => {
+    const boundary = 'cunava-boundary';
+    return {
+      type: `multipart/form-data; boundary=${boundary}`,
+      body: `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${value}\r\n--${boundary}--\r\n`,
+    };
+  };
+  const cases: [string, string, (id: number) => { type: string; body: string }, number][] = [
+    [
+      'creating an invitation',
+      '/babyshowers/',
+      () => ({ type: 'application/json', body: JSON.stringify(sampleInvitation) }),
+      401,
+    ],
+    [
+      'generating names',
+      '/babynames/',
+      () => ({ type: 'application/json', body: JSON.stringify({ sex: 'boy' }) }),
+      401,
+    ],
+    ['saving a push token', '/fcm/update-token/', () => multipart('push-abc'), 401],
+    [
+      'adding a guest',
+      '/guests/',
+      (invitation) => ({
+        type: 'application/json',
+        body: JSON.stringify({ babyshower: invitation, name: 'Ana', phone: '+34600111222' }),
+      }),
+      404,
+    ],
+  ];
+
+  it.each(cases)('%s (%s) answers %d', async (_label, route, make, status) => {
+    const user = await signUp(server, 'vanishing');
+    const invitation = await createInvitation(server, user.token);
+    const { type, body } = make(invitation.id);
+    const held = heldRequest(
+      server,
+      route,
+      { Authorization: `Bearer ${user.token}`, 'Content-Type': type },
+      body,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect((await call(server, 'DELETE', '/delete-account/', { token: user.token })).status).toBe(
+      204,
+    );
+    const answer = await held.finish();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ detail: expect.any(String) });
+  });
+
+  it('keeps a suggestion without its writer', async () => {
+    const user = await signUp(server, 'vanishing');
+    const held = heldRequest(
+      server,
+      '/app-feedback/',
+      { Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' },
+      JSON.stringify({ feedback: 'Última idea antes de irme' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect((await call(server, 'DELETE', '/delete-account/', { token: user.token })).status).toBe(
+      204,
+    );
+    const answer = await held.finish();
+    expect(answer.status).toBe(201);
+    expect(
+      countRows(
+        server.dataDir,
+        'feedback',
+        "feedback = 'Última idea antes de irme' AND user_id IS NULL",
+      ),
+    ).toBe(1);
   });
 });

@@ -4,8 +4,9 @@ import { currentUser } from '../auth/authenticate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/database';
-import type { UserRow } from '../db/users';
+import type { UserRow, UserStore } from '../db/users';
 import { detailError, type FieldErrors, HttpError } from '../http/errors';
+import { isCleanEmail, isInvisible } from '../http/textRules';
 
 interface LoginBody {
   username: string;
@@ -46,7 +47,8 @@ const EMAIL_TAKEN = 'Ya existe una cuenta con este correo.';
 const EMAIL_INVALID = 'Introduce una dirección de correo electrónico válida.';
 const EMAIL_PATTERN = /^[^\s@<>"']+@[^\s@<>"']+\.[^\s@<>"']{2,}$/u;
 // Field texts other than the two above avoid the words the app looks for in refusals.
-const USERNAME_CHARS = /^[\p{L}\p{N}@.+\-_]+$/u;
+// No "@": a name shaped like an address would shadow that address's sign-in.
+const USERNAME_CHARS = /^[\p{L}\p{N}.+\-_]+$/u;
 
 function checkRegistration(body: RegisterBody): {
   errors: FieldErrors;
@@ -62,12 +64,14 @@ function checkRegistration(body: RegisterBody): {
   if (username === '') add('username', REQUIRED);
   else if ([...username].length < 3 || [...username].length > 150) {
     add('username', 'El nombre debe tener entre 3 y 150 caracteres.');
-  } else if (!USERNAME_CHARS.test(username)) {
-    add('username', 'El nombre solo admite letras, números y los signos @ . + - _');
+  } else if (!USERNAME_CHARS.test(username) || isInvisible(username)) {
+    add('username', 'El nombre solo admite letras, números y los signos . + - _');
   }
 
   if (email === '') add('email', REQUIRED);
-  else if (email.length > 254 || !EMAIL_PATTERN.test(email)) add('email', EMAIL_INVALID);
+  else if (email.length > 254 || !EMAIL_PATTERN.test(email) || !isCleanEmail(email)) {
+    add('email', EMAIL_INVALID);
+  }
 
   if (password === '') add('password', REQUIRED);
   else {
@@ -89,6 +93,15 @@ function checkRegistration(body: RegisterBody): {
   return { errors, username, email };
 }
 
+/**
+ * A name with "@" is an e-mail address first: user names can't hold "@", so nobody can take
+ * somebody else's address as a name. Accounts made before that rule are still found by name.
+ */
+function findAccount(users: UserStore, name: string): UserRow | undefined {
+  if (name.includes('@')) return users.findByEmail(name) ?? users.findByUsername(name);
+  return users.findByUsername(name);
+}
+
 function publicUser(user: UserRow) {
   return { id: user.id, username: user.username, email: user.email };
 }
@@ -101,30 +114,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: loginSchema } },
     async (request, reply) => {
       const { username, password } = request.body;
-      const userKey = `user:${username.trim().toLocaleLowerCase()}`;
-      const addressKey = `address:${request.ip}`;
-      const wait = Math.max(
-        limiter.retryAfter(userKey, options.loginMaxPerUser),
-        limiter.retryAfter(addressKey, options.loginMaxPerAddress),
-      );
-      if (wait > 0) {
+      const name = username.trim();
+      const user = findAccount(users, name);
+      // One budget per account, whichever of its names the attempt used.
+      const account = user ? `id:${user.id}` : `name:${name.toLocaleLowerCase()}`;
+      const admission = limiter.admit(account, request.ip);
+      if (!admission.allowed) {
         throw new HttpError(
           429,
           { detail: 'Demasiados intentos de inicio de sesión. Inténtalo de nuevo más tarde.' },
-          { 'Retry-After': String(wait) },
+          { 'Retry-After': String(admission.retryAfter) },
         );
       }
-      const name = username.trim();
-      const user =
-        users.findByUsername(name) ?? (name.includes('@') ? users.findByEmail(name) : undefined);
       const stored = user?.password_hash ?? ctx.dummyPasswordHash;
       const valid = (await verifyPassword(password, stored)) && user?.password_hash != null;
       if (!user || !valid) {
-        limiter.recordFailure(userKey);
-        limiter.recordFailure(addressKey);
         throw detailError(401, 'No se encontró una cuenta activa con esas credenciales.');
       }
-      limiter.clear(userKey);
+      admission.attempt.succeeded();
       const token = await tokens.issue(user.id);
       return reply.code(200).send({ access: token, token, user: publicUser(user) });
     },

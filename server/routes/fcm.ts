@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { detailError } from '../http/errors';
+import { textProblem } from '../http/textRules';
 
 const MAX_TOKEN = 4096;
 
@@ -19,7 +20,12 @@ export function registerFcmRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (part.fieldname !== 'token')
         throw detailError(400, `Campo no admitido: ${part.fieldname}.`);
-      if (part.valueTruncated || typeof part.value !== 'string' || part.value.length > MAX_TOKEN) {
+      if (
+        part.valueTruncated ||
+        typeof part.value !== 'string' ||
+        part.value.length > MAX_TOKEN ||
+        textProblem(part.value) !== null
+      ) {
         throw detailError(400, 'El campo token no es válido.');
       }
       token = part.value.trim();

@@ -2,6 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { FieldCheck } from '../http/errors';
+import { textProblem } from '../http/textRules';
+
+function addProblem(check: FieldCheck, field: string, problem: string | null): void {
+  if (problem) check.add(field, problem);
+}
 
 interface FeedbackBody {
   feedback: string;
@@ -30,6 +35,9 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: AppContext): v
       const feedback = request.body.feedback.trim();
       const check = new FieldCheck();
       if (feedback === '') check.add('feedback', 'Este campo es obligatorio.');
+      else addProblem(check, 'feedback', textProblem(feedback, 'multiline'));
+      addProblem(check, 'app_name', textProblem(request.body.app_name ?? ''));
+      addProblem(check, 'platform', textProblem(request.body.platform ?? ''));
       check.throwIfAny();
       const id = ctx.feedback.add({
         userId: request.user?.id ?? null,

@@ -1,5 +1,6 @@
 import type { BabyShowerFields } from '../db/babyshowers';
 import { FieldCheck } from '../http/errors';
+import { textProblem } from '../http/textRules';
 
 export const MAX_NAME = 100;
 export const MAX_ADDRESS = 40;
@@ -24,7 +25,9 @@ export function isHour(text: string): boolean {
 }
 
 function checkName(check: FieldCheck, field: string, value: string, max: number): void {
+  const problem = textProblem(value);
   if (value.trim() === '') check.add(field, REQUIRED);
+  else if (problem) check.add(field, problem);
   else if (value.length > max) check.add(field, `Admite como máximo ${max} caracteres.`);
 }
 

@@ -35,6 +35,7 @@ beforeAll(async () => {
   server = await startTestServer({
     googleUserinfoUrl: google.userinfoUrl,
     googleTokeninfoUrl: google.tokeninfoUrl,
+    googleClientIds: ['client-a'],
     appleJwksUrl: apple.jwksUrl,
     appleIssuer: APPLE_ISSUER,
     appleAudiences: [APPLE_AUDIENCE],
@@ -82,11 +83,6 @@ describe('Google sign-in', () => {
     expect(countRows(server.dataDir, 'users', 'email = ?', 'nueva@example.com')).toBe(1);
   });
 
-  it('joins the account that already holds the same verified address', async () => {
-    const answer = await googleSignIn('token-existing');
-    expect(answer.body.user.username).toBe('yaexiste');
-  });
-
   it('does not join an account on an address Google has not verified', async () => {
     const answer = await googleSignIn('token-unverified');
     expect(answer.status).toBe(200);
@@ -102,7 +98,10 @@ describe('Google sign-in', () => {
   });
 
   it('answers 502 when Google cannot be reached', async () => {
-    const offline = await startTestServer({ googleUserinfoUrl: 'http://127.0.0.1:9/userinfo' });
+    const offline = await startTestServer({
+      googleUserinfoUrl: 'http://127.0.0.1:9/userinfo',
+      googleAnyClient: true,
+    });
     try {
       expect((await googleSignIn('token-new', offline)).status).toBe(502);
     } finally {
@@ -110,18 +109,87 @@ describe('Google sign-in', () => {
     }
   });
 
-  it('with client ids set, refuses a token issued to another app', async () => {
-    const strict = await startTestServer({
+  it('refuses a token issued to another app; without client ids only a development setting lets any through', async () => {
+    expect((await googleSignIn('token-foreign')).status).toBe(401);
+    const unset = await startTestServer({
       googleUserinfoUrl: google.userinfoUrl,
       googleTokeninfoUrl: google.tokeninfoUrl,
-      googleClientIds: ['client-a'],
+    });
+    const development = await startTestServer({
+      googleUserinfoUrl: google.userinfoUrl,
+      googleTokeninfoUrl: google.tokeninfoUrl,
+      googleAnyClient: true,
     });
     try {
-      expect((await googleSignIn('token-new', strict)).status).toBe(200);
-      expect((await googleSignIn('token-foreign', strict)).status).toBe(401);
+      const refused = await googleSignIn('token-foreign', unset);
+      expect(refused.status).toBe(503);
+      expect(refused.body.detail).toMatch(/Google no está disponible/);
+      expect(countRows(unset.dataDir, 'users')).toBe(0);
+      expect((await googleSignIn('token-foreign', development)).status).toBe(200);
     } finally {
-      await strict.close();
+      await unset.close();
+      await development.close();
     }
+  });
+});
+
+describe('a provider sign-in and a password account with the same address', () => {
+  const CONFLICT =
+    'Ya existe una cuenta con este correo. Inicia sesión con tu usuario y contraseña.';
+
+  it('password first: the provider is refused with 409, and the password account gains nothing', async () => {
+    const before = countRows(server.dataDir, 'users');
+    const answer = await call<{ detail: string; code: string; error: string }>(
+      server,
+      'POST',
+      '/auth/auth/google/',
+      { body: { access_token: 'token-existing' } },
+    );
+    expect(answer.status).toBe(409);
+    expect(answer.body).toMatchObject({
+      code: 'account_exists',
+      detail: CONFLICT,
+      error: CONFLICT,
+    });
+    expect(countRows(server.dataDir, 'users')).toBe(before);
+    expect(countRows(server.dataDir, 'social_accounts', 'subject = ?', 'g-2')).toBe(0);
+    // Apple vouching for the same address changes nothing either.
+    const viaApple = await call(server, 'POST', '/auth/auth/apple/', {
+      body: appleBody(
+        await apple.sign({ sub: 'apple-ya', email: 'ya@example.com', email_verified: true }),
+        {
+          user: 'apple-ya',
+        },
+      ),
+    });
+    expect(viaApple.status).toBe(409);
+  });
+
+  it('provider first: the address is taken for registration, and a second provider joins it', async () => {
+    const first = await googleSignIn('token-new');
+    expect(first.status).toBe(200);
+    const registration = await call<Record<string, string[]>>(server, 'POST', '/auth/register/', {
+      body: {
+        username: 'intruso',
+        email: 'NUEVA@example.com',
+        password: 'Secreto123',
+        accepted_terms: true,
+      },
+    });
+    expect(registration.status).toBe(400);
+    expect(registration.body.email).toEqual(['Ya existe una cuenta con este correo.']);
+    const viaApple = await call<SignIn>(server, 'POST', '/auth/auth/apple/', {
+      body: appleBody(
+        await apple.sign({
+          sub: 'apple-nueva',
+          email: 'nueva@example.com',
+          email_verified: 'true',
+        }),
+        { user: 'apple-nueva' },
+      ),
+    });
+    expect(viaApple.status).toBe(200);
+    expect(viaApple.body.user.id).toBe(first.body.user.id);
   });
 });
 

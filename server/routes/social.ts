@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import {
   CredentialRejected,
   type ProviderIdentity,
+  ProviderNotConfigured,
   ProviderUnavailable,
 } from '../auth/providers/identity';
+import { AddressTakenUnproven } from '../auth/socialUsers';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/errors';
 
@@ -47,10 +49,19 @@ const appleSchema = {
   },
 } as const;
 
+/** Read by the app, which shows its own text in the user's language. */
+export const ACCOUNT_EXISTS_CODE = 'account_exists';
+const ACCOUNT_EXISTS =
+  'Ya existe una cuenta con este correo. Inicia sesión con tu usuario y contraseña.';
+
 function refusal(provider: 'Google' | 'Apple', error: unknown): HttpError {
   if (error instanceof CredentialRejected) {
     const detail = `No se pudo verificar la identidad con ${provider}.`;
     return new HttpError(401, { detail, error: detail });
+  }
+  if (error instanceof ProviderNotConfigured) {
+    const detail = `El inicio de sesión con ${provider} no está disponible en este servidor.`;
+    return new HttpError(503, { detail, error: detail });
   }
   if (error instanceof ProviderUnavailable) {
     const detail = `${provider} no responde en este momento. Inténtalo de nuevo más tarde.`;
@@ -61,7 +72,17 @@ function refusal(provider: 'Google' | 'Apple', error: unknown): HttpError {
 
 export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
   async function signIn(provider: string, identity: ProviderIdentity) {
-    const user = ctx.socialAccount(provider, identity);
+    let user;
+    try {
+      user = ctx.socialAccount(provider, identity);
+    } catch (error) {
+      if (!(error instanceof AddressTakenUnproven)) throw error;
+      throw new HttpError(409, {
+        detail: ACCOUNT_EXISTS,
+        error: ACCOUNT_EXISTS,
+        code: ACCOUNT_EXISTS_CODE,
+      });
+    }
     const token = await ctx.tokens.issue(user.id);
     return {
       access: token,

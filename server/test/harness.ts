@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -125,4 +127,110 @@ export async function createInvitation(
   });
   if (answer.status !== 201) throw new Error(`create answered ${answer.status}`);
   return answer.body;
+}
+
+/**
+ * One JSON request sent from another loopback address (127.0.0.2, 127.0.0.3 …), so that the
+ * server sees a different client: Linux answers the whole 127.0.0.0/8 range locally.
+ */
+export function callFrom<T = Record<string, unknown>>(
+  server: Pick<RunningServer, 'apiBaseUrl'>,
+  localAddress: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<Answer<T>> {
+  const url = new URL(`${server.apiBaseUrl}${route}`);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method,
+        localAddress,
+        headers: payload ? { 'Content-Type': 'application/json' } : {},
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            headers,
+            body: text === '' ? (undefined as T) : (JSON.parse(text) as T),
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** Writes `text` as it is to the server's socket and gives back everything it answers. */
+export function rawRequest(server: Pick<RunningServer, 'port'>, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.end(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      // A complete answer with a length ends here; the server may keep the socket open.
+      const [head, body = ''] = answer.split('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(head);
+      if (length && Buffer.byteLength(body) >= Number(length[1])) socket.destroy();
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+/**
+ * A request whose headers (and so its session check) go out now and whose body is held back
+ * until `finish`, to change the world while the server waits for the body.
+ */
+export function heldRequest(
+  server: Pick<RunningServer, 'apiBaseUrl'>,
+  route: string,
+  headers: Record<string, string>,
+  body: string,
+): { finish(): Promise<Answer<Record<string, unknown>>> } {
+  const url = new URL(`${server.apiBaseUrl}${route}`);
+  const bytes = Buffer.from(body);
+  const request = http.request({
+    host: url.hostname,
+    port: url.port,
+    path: url.pathname,
+    method: 'POST',
+    headers: { ...headers, 'Content-Length': String(bytes.length) },
+  });
+  const answered = new Promise<Answer<Record<string, unknown>>>((resolve, reject) => {
+    request.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: new Headers(),
+          body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>),
+        }),
+      );
+    });
+    request.on('error', reject);
+  });
+  request.write(bytes.subarray(0, 1));
+  return {
+    finish() {
+      request.end(bytes.subarray(1));
+      return answered;
+    },
+  };
 }

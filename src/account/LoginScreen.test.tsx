@@ -215,6 +215,11 @@ describe('LoginScreen, links and other sign-ins', () => {
     test.each<[string, Parameters<typeof mockFetch>[0], string]>([
       ['its own error', { status: 400, body: { error: 'Token expired' } }, 'Token expired'],
       ['no stored session', { status: 200, body: {} }, 'Error logging in with Apple'],
+      [
+        'the catalogue text when the address belongs to a password account',
+        { status: 409, body: { code: 'account_exists', error: 'Ya existe una cuenta…' } },
+        'An account with this e-mail already exists. Sign in with your username and password.',
+      ],
     ])('a failure shows %s', async (_, reply, line) => {
       jest.mocked(appleSignIn.requestCredential).mockResolvedValue(credential);
       mockFetch(reply);

@@ -50,7 +50,7 @@ export function LoginScreen() {
   const inFlight = useRef(false);
 
   const openDashboard = () => navigation.navigate('MainDashboard');
-  const google = useGoogleAuth(openDashboard);
+  const google = useGoogleAuth(openDashboard, (key) => setError({ key }));
   const apple = useAppleAuth();
 
   const handleLogin = async () => {
@@ -82,7 +82,8 @@ export function LoginScreen() {
         openDashboard();
         return;
       }
-      setError(result.error ? { text: result.error } : { key: 'error.apple_login' });
+      if (result.refusalKey) setError({ key: result.refusalKey });
+      else setError(result.error ? { text: result.error } : { key: 'error.apple_login' });
     } finally {
       setAppleBusy(false);
     }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
 
 import { endpoints, errorMessage, isRecord, sendForJson } from './BackendClient';
-import { accessOf, type SignInResult } from './socialSignIn';
+import { accessOf, refusalKeyOf, type SignInResult } from './socialSignIn';
 
 const FAILED = 'Apple authentication failed';
 
@@ -35,6 +35,7 @@ export async function signInWithApple(): Promise<SignInResult> {
     return {
       success: false,
       error: typeof refusal === 'string' && refusal !== '' ? refusal : FAILED,
+      refusalKey: refusalKeyOf(answer.body),
     };
   } catch (error) {
     return { success: false, error: errorMessage(error) };

@@ -20,8 +20,9 @@ function renderWithResponse(response: GoogleResponse) {
   const request = {} as ReturnType<typeof Google.useAuthRequest>[0];
   useAuthRequest.mockReturnValue([request, response, promptAsync]);
   const onSuccess = jest.fn();
-  const { result } = renderHook(() => useGoogleAuth(onSuccess));
-  return { onSuccess, result };
+  const onRefused = jest.fn();
+  const { result } = renderHook(() => useGoogleAuth(onSuccess, onRefused));
+  return { onSuccess, onRefused, result };
 }
 
 const success = (accessToken: string) =>
@@ -84,8 +85,17 @@ describe('useGoogleAuth', () => {
     ['no network', new TypeError('Network request failed')],
   ])('success with %s from the backend: no session, no action', async (_, reply) => {
     mockFetch(reply);
-    const { onSuccess } = renderWithResponse(success('google-token'));
+    const { onSuccess, onRefused } = renderWithResponse(success('google-token'));
     await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onRefused).not.toHaveBeenCalled();
+    expect(await getToken()).toBeNull();
+  });
+
+  test('a refusal because the address belongs to a password account names its catalogue key', async () => {
+    mockFetch({ status: 409, body: { code: 'account_exists', detail: 'Ya existe…' } });
+    const { onSuccess, onRefused } = renderWithResponse(success('google-token'));
+    await waitFor(() => expect(onRefused).toHaveBeenCalledWith('error.provider_account_exists'));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(await getToken()).toBeNull();
   });

@@ -6,7 +6,7 @@ import { googleClientId } from '@/platform/googleClientId';
 
 import { endpoints, sendForJson } from './BackendClient';
 import { saveToken } from './SessionTokenStore';
-import { accessOf, type SignInResult } from './socialSignIn';
+import { accessOf, refusalKeyOf, type SignInResult } from './socialSignIn';
 
 // A browser sign-in that returns into a freshly started app is finished here.
 WebBrowser.maybeCompleteAuthSession();
@@ -22,7 +22,9 @@ export async function exchangeGoogleToken(googleAccessToken: string): Promise<Si
       path: endpoints.googleSignIn,
       json: { access_token: googleAccessToken },
     });
-    return answer.ok ? { success: true, accessToken: accessOf(answer.body) } : { success: false };
+    return answer.ok
+      ? { success: true, accessToken: accessOf(answer.body) }
+      : { success: false, refusalKey: refusalKeyOf(answer.body) };
   } catch {
     return { success: false };
   }
@@ -66,10 +68,15 @@ export interface GoogleAuth {
 /**
  * Google sign-in for the login screen. `onSuccess` runs only once the session token
  * is stored: a tab shell without a session would be a failure shown as success.
+ * `onRefused` hears the catalogue key of a refusal the user can act on.
  */
-export function useGoogleAuth(onSuccess: () => void): GoogleAuth {
+export function useGoogleAuth(
+  onSuccess: () => void,
+  onRefused: (key: string) => void = () => undefined,
+): GoogleAuth {
   const { ready, response, prompt } = useGoogleRequest();
   const runSuccess = useEffectEvent(onSuccess);
+  const runRefused = useEffectEvent(onRefused);
 
   useEffect(() => {
     const token = googleAccessToken(response);
@@ -77,6 +84,7 @@ export function useGoogleAuth(onSuccess: () => void): GoogleAuth {
     let alive = true;
     void (async () => {
       const result = await exchangeGoogleToken(token);
+      if (!result.success && result.refusalKey && alive) runRefused(result.refusalKey);
       if (!result.success || !(await saveToken(result.accessToken))) return;
       if (alive) runSuccess();
     })();

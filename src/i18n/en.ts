@@ -36,6 +36,8 @@ export const en = {
   error: {
     incorrect_credentials: 'Incorrect username or password',
     apple_login: 'Error logging in with Apple',
+    provider_account_exists:
+      'An account with this e-mail already exists. Sign in with your username and password.',
     register: 'Please complete all fields and accept the terms and conditions',
     email: 'The email is not valid',
     'min-3-characters': 'Must have at least 3 characters',

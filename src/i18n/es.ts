@@ -35,6 +35,8 @@ export const es: Catalogue = {
   error: {
     incorrect_credentials: 'Usuario o contraseña incorrectos',
     apple_login: 'Error al iniciar sesión con Apple',
+    provider_account_exists:
+      'Ya existe una cuenta con este correo. Inicia sesión con tu usuario y contraseña.',
     register: 'Por favor, complete todos los campos y acepte los términos y condiciones',
     email: 'El correo electrónico no es válido',
     'min-3-characters': 'Debe tener al menos 3 caracteres',

@@ -1,9 +1,16 @@
-import { CredentialRejected, type ProviderIdentity, ProviderUnavailable } from './identity';
+import {
+  CredentialRejected,
+  type ProviderIdentity,
+  ProviderNotConfigured,
+  ProviderUnavailable,
+} from './identity';
 
 export interface GoogleSettings {
   userinfoUrl: string;
   tokeninfoUrl: string;
   clientIds: string[];
+  /** Development only: with no client ids, skip the audience check instead of refusing. */
+  anyClient: boolean;
   timeoutMs: number;
 }
 
@@ -37,8 +44,11 @@ export class GoogleVerifier {
 
   async verify(accessToken: string): Promise<ProviderIdentity> {
     const { settings } = this;
+    // A token issued to some other app must never open an account here.
+    if (settings.clientIds.length === 0 && !settings.anyClient) {
+      throw new ProviderNotConfigured('no client ids');
+    }
     if (settings.clientIds.length > 0) {
-      // A token issued to some other app must not open an account here.
       const info = await askJson(
         settings.tokeninfoUrl,
         {

@@ -10,3 +10,6 @@ export class CredentialRejected extends Error {}
 
 /** The provider could not be asked (network, time-out, unreadable answer). */
 export class ProviderUnavailable extends Error {}
+
+/** This server was not set up to accept the provider's credentials. */
+export class ProviderNotConfigured extends Error {}
