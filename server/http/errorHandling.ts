@@ -1,9 +1,7 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import { errorCode } from '../errorCode';
-
 import { HttpError } from './errors';
 import { describeValidation } from './validationMessages';
 

@@ -1,7 +1,7 @@
-import { countRows, readValue } from '../test/database';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { countRows, readValue } from '../test/database';
 import {
   call,
   callFrom,
