@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { LoginLimiter } from '../auth/loginLimiter';
 import type { AppContext } from '../context';
 import { calendarFile } from './calendar';
 import { guestPage, notice } from './guestPage';
@@ -10,6 +9,7 @@ import { PAGE_TEXTS } from './pageTexts';
 import { checkReplyForm } from './replyRules';
 import type { LinkedGuest } from './replyStore';
 import { STYLESHEET } from './stylesheet';
+import { WindowCounter } from '../http/windowCounter';
 import { matchesEtag } from '../picture/pictureService';
 
 export const GUEST_PAGE_PREFIX = '/r';
@@ -58,8 +58,8 @@ function sendNotice(
 export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { replies, options } = ctx;
   const windowMs = options.replyWindowSeconds * 1000;
-  const perAddress = new LoginLimiter(windowMs, options.now);
-  const perLink = new LoginLimiter(windowMs, options.now);
+  const perAddress = new WindowCounter(windowMs, options.now);
+  const perLink = new WindowCounter(windowMs, options.now);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
