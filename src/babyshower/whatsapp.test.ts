@@ -1,6 +1,6 @@
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import { whatsappInviteUrl, whatsappMessage } from './whatsapp';
+import { invitationMessage, whatsappInviteUrl, whatsappMessage } from './whatsapp';
 import { guestRecord, showerRecord } from '../../test/babyshowerFixtures';
 
 afterEach(() => MessageCatalogue.setLanguage('en'));
@@ -44,5 +44,43 @@ describe('whatsappInviteUrl', () => {
     const address = whatsappInviteUrl('+1', 'a b&c#d?e=f');
     const query = address.slice(address.indexOf('?') + 1);
     expect(query).toBe('text=a%20b%26c%23d%3Fe%3Df');
+  });
+});
+
+describe('invitationMessage', () => {
+  const plain = showerRecord(2, {
+    father: 'José',
+    mother: 'Lucía',
+    eventDay: '2027-03-14',
+    eventTime: '16:30',
+    address: 'Calle Mayor 5, Madrid',
+  });
+  const link = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
+  const withLink = guestRecord(1, { name: 'Ana', reply_url: link } as object);
+  const withoutLink = guestRecord(1, { name: 'Ana' });
+  const specified = {
+    en: 'Hello Ana! You are invited to the Baby Shower of José & Lucía on March 14, 2027 at 4:30 PM in Calle Mayor 5, Madrid. We hope to see you!',
+    es: '¡Hola Ana! Te invitamos al Baby Shower de José & Lucía el March 14, 2027 a las 4:30 PM en Calle Mayor 5, Madrid. ¡Esperamos verte!',
+  };
+
+  test.each([
+    ['en', 'off, with a link on the record', withLink, false, specified.en],
+    ['es', 'off, with a link on the record', withLink, false, specified.es],
+    ['en', 'on, without a link on the record', withoutLink, true, specified.en],
+    ['en', 'on, with a link', withLink, true, `${specified.en}\nReply here: ${link}`],
+    ['es', 'on, with a link', withLink, true, `${specified.es}\nResponde aquí: ${link}`],
+  ] as const)('in %s, %s', (language, _label, guest, on, expected) => {
+    MessageCatalogue.setLanguage(language);
+    const message = invitationMessage(MessageCatalogue.translate, plain, guest, on);
+    expect(Buffer.from(message, 'utf8').equals(Buffer.from(expected, 'utf8'))).toBe(true);
+    expect(message).toBe(expected);
+  });
+
+  test('with the switch off, the WhatsApp address is the one of the plain message', () => {
+    MessageCatalogue.setLanguage('es');
+    const message = invitationMessage(MessageCatalogue.translate, plain, withLink, false);
+    expect(whatsappInviteUrl('+34 600 111 222', message)).toBe(
+      `https://wa.me/34600111222?text=${encodeURIComponent(specified.es)}`,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
 import { formatTime, parseDate } from './dateText';
+import type { ReplyMembers } from './guestReplies';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
@@ -24,4 +25,19 @@ export function whatsappMessage(
 /** WhatsApp's click-to-chat address for the guest's number, with the message filled in. */
 export function whatsappInviteUrl(phone: string, message: string): string {
   return `${CLICK_TO_CHAT}${phone.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(message)}`;
+}
+
+/**
+ * The invitation as sent: exactly the personal text, followed by one line with the guest's
+ * reply link when the user turned reply links on and the backend gave the guest one.
+ */
+export function invitationMessage(
+  translate: Translate,
+  record: BabyShowerRecord,
+  guest: GuestRecord & ReplyMembers,
+  replyLinkOn: boolean,
+): string {
+  const message = whatsappMessage(translate, record, guest);
+  if (!replyLinkOn || !guest.reply_url) return message;
+  return `${message}\n${translate('replies.linkLine', { url: guest.reply_url })}`;
 }
