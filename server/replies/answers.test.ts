@@ -209,6 +209,7 @@ describe('the host’s side', () => {
     ['a lone surrogate', { status: 'no', note: 'a\ud800b' }, 'note'],
     ['a control character', { status: 'no', note: 'a\u0000b' }, 'note'],
     ['invisible characters only', { status: 'no', note: '\u200b\u200d' }, 'note'],
+    ['a noncharacter', { status: 'no', note: 'a\ufffeb' }, 'note'],
     ['an unknown member', { status: 'no', answered_at: 'x' }, 'answered_at'],
   ];
 

@@ -4,6 +4,7 @@ import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { checkReply, MAX_NOTE, type ReplyError } from './replyRules';
 import { detailError, FieldCheck, notFound } from '../http/errors';
+import { TEXT_MESSAGES } from '../http/textRules';
 import { pathId } from '../routes/babyshowers';
 
 const replySchema = {
@@ -21,9 +22,9 @@ const REFUSALS: Record<ReplyError, [string, string]> = {
   status: ['status', 'Indica pending, yes, no o maybe.'],
   people: ['people', 'Indica de 1 a 10 personas para yes y maybe.'],
   'note-long': ['note', `Admite como máximo ${MAX_NOTE} caracteres.`],
-  'note-control': ['note', 'Contiene caracteres de control.'],
-  'note-surrogate': ['note', 'Contiene caracteres no válidos.'],
-  'note-invisible': ['note', 'Solo contiene caracteres invisibles.'],
+  'note-control': ['note', TEXT_MESSAGES.control],
+  'note-encoding': ['note', TEXT_MESSAGES.encoding],
+  'note-invisible': ['note', TEXT_MESSAGES.invisible],
   fields: ['note', 'Debe ser un texto.'],
 };
 

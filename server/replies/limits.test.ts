@@ -62,7 +62,13 @@ describe('after the event', () => {
 
 describe('rate limits', () => {
   it('holds back answers to one link past its limit, with Retry-After', async () => {
-    const server = await startTestServer({ replyMaxPerLink: 2, replyMaxPerAddress: 1000 });
+    let now = Date.parse('2027-01-01T10:00:00Z');
+    const server = await startTestServer({
+      replyMaxPerLink: 2,
+      replyMaxPerAddress: 1000,
+      replyWindowSeconds: 600,
+      now: () => now,
+    });
     try {
       const { guest } = await hostWithGuest(server);
       const other = await hostWithGuest(server);
@@ -75,6 +81,9 @@ describe('rate limits', () => {
       expect(held.text).toContain('Demasiadas peticiones');
       expect((await fetchPage(guest.reply_url)).status).toBe(200);
       expect((await postForm(other.guest.reply_url, { status: 'no' })).status).toBe(303);
+
+      now += 600_000;
+      expect((await postForm(guest.reply_url, { status: 'yes', people: '1' })).status).toBe(303);
     } finally {
       await server.close();
     }

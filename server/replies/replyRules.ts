@@ -1,10 +1,25 @@
 import type { ReplyInput, ReplyStatus } from './replyStore';
-import { type TextProblem, textProblem } from './textRules';
+import { TEXT_MESSAGES, textProblem } from '../http/textRules';
 
 export const MAX_NOTE = 280;
 export const MAX_PEOPLE = 10;
 
+export type TextProblem = 'control' | 'encoding' | 'invisible' | 'long';
 export type ReplyError = 'status' | 'people' | `note-${TextProblem}` | 'fields';
+
+/** The backend's shared rules for stored texts, then the note's own length. */
+function noteProblem(note: string): TextProblem | null {
+  switch (textProblem(note, 'multiline')) {
+    case TEXT_MESSAGES.encoding:
+      return 'encoding';
+    case TEXT_MESSAGES.control:
+      return 'control';
+    case TEXT_MESSAGES.invisible:
+      return 'invisible';
+    default:
+      return note.length > MAX_NOTE ? 'long' : null;
+  }
+}
 
 export type Checked = { ok: true; input: ReplyInput } | { ok: false; error: ReplyError };
 
@@ -41,7 +56,7 @@ export function checkReply(
   if (note !== undefined && note !== null) {
     if (typeof note !== 'string') return { ok: false, error: 'fields' };
     text = cleanNote(note);
-    const problem = textProblem(text, MAX_NOTE);
+    const problem = noteProblem(text);
     if (problem) return { ok: false, error: `note-${problem}` };
   }
   return {
