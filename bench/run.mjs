@@ -88,6 +88,7 @@ async function startServices(apiPort, { appDir, blankDir, mapsDir }) {
       DATA_DIR: dataDir,
       WEB_ORIGIN: origins.length ? origins.join(',') : `http://${HOST}:1`,
       SCRYPT_COST: '1024',
+      REGISTER_MAX_PER_ADDRESS: '100000',
       // Every picture request draws anew, so the figure is the drawing, not the cache.
       PICTURE_CACHE_BYTES: '0',
     },

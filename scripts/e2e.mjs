@@ -53,6 +53,8 @@ try {
       SCRYPT_COST: '1024',
       LOGIN_MAX_PER_USER: '1000',
       LOGIN_MAX_PER_ADDRESS: '100000',
+      REGISTER_MAX_PER_ADDRESS: '100000',
+      FEEDBACK_MAX_PER_ADDRESS: '100000',
     },
   });
   web = await serveStatic({ dir: webDir, host, port: webPort });

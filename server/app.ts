@@ -19,6 +19,7 @@ import { FeedbackStore } from './db/feedback';
 import { PushTokenStore } from './db/pushTokens';
 import { UserStore } from './db/users';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
+import { WindowCounter } from './http/windowCounter';
 import { loadCatalogue } from './names/catalogue';
 import { registerFonts } from './picture/fonts';
 import { PictureService } from './picture/pictureService';
@@ -62,6 +63,8 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
       maxPerAddress: options.loginMaxPerAddress,
       windowMs: options.loginWindowSeconds * 1000,
     }),
+    registrations: new WindowCounter(options.limitsWindowSeconds * 1000),
+    anonymousFeedback: new WindowCounter(options.limitsWindowSeconds * 1000),
     dummyPasswordHash: await hashPassword('not-a-real-password', options.scryptCost),
     socialAccount: makeSocialAccounts(db, users),
     google: new GoogleVerifier({

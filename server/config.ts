@@ -35,6 +35,15 @@ export interface ServerOptions extends ReplyOptions {
   loginWindowSeconds: number;
   bodyLimitBytes: number;
   pictureCacheBytes: number;
+  /** Registration attempts of one address per limits window. */
+  registerMaxPerAddress: number;
+  /** Suggestions without a session from one address per limits window. */
+  feedbackMaxPerAddress: number;
+  limitsWindowSeconds: number;
+  maxInvitationsPerAccount: number;
+  maxGuestsPerInvitation: number;
+  maxGuestsPerAccount: number;
+  maxNamesPerAccount: number;
   providerTimeoutMs: number;
 }
 
@@ -61,6 +70,14 @@ export function defaultOptions(): ServerOptions {
     loginWindowSeconds: 15 * 60,
     bodyLimitBytes: 64 * 1024,
     pictureCacheBytes: 96 * 1024 * 1024,
+    // Far beyond a family's needs; they keep one account's list and deletion to milliseconds.
+    registerMaxPerAddress: 20,
+    feedbackMaxPerAddress: 20,
+    limitsWindowSeconds: 60 * 60,
+    maxInvitationsPerAccount: 100,
+    maxGuestsPerInvitation: 300,
+    maxGuestsPerAccount: 3000,
+    maxNamesPerAccount: 1000,
     providerTimeoutMs: 10_000,
   };
 }
@@ -151,6 +168,19 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
   read('PICTURE_CACHE_BYTES', 'pictureCacheBytes', (v) =>
     integer('PICTURE_CACHE_BYTES', v, 0, 4e9),
   );
+  const limits: [string, keyof ServerOptions][] = [
+    ['REGISTER_MAX_PER_ADDRESS', 'registerMaxPerAddress'],
+    ['FEEDBACK_MAX_PER_ADDRESS', 'feedbackMaxPerAddress'],
+    ['LIMITS_WINDOW_SECONDS', 'limitsWindowSeconds'],
+    ['MAX_INVITATIONS_PER_ACCOUNT', 'maxInvitationsPerAccount'],
+    ['MAX_GUESTS_PER_INVITATION', 'maxGuestsPerInvitation'],
+    ['MAX_GUESTS_PER_ACCOUNT', 'maxGuestsPerAccount'],
+    ['MAX_NAMES_PER_ACCOUNT', 'maxNamesPerAccount'],
+  ];
+  for (const [name, key] of limits) {
+    const value = text(name);
+    if (value !== undefined) Object.assign(options, { [key]: integer(name, value, 1, 1e7) });
+  }
   asConfigError(() => readReplyEnv(env, options));
   return options;
 }

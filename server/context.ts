@@ -10,6 +10,7 @@ import type { BabyShowerStore } from './db/babyshowers';
 import type { FeedbackStore } from './db/feedback';
 import type { PushTokenStore } from './db/pushTokens';
 import type { UserRow, UserStore } from './db/users';
+import type { WindowCounter } from './http/windowCounter';
 import type { CatalogueName } from './names/catalogue';
 import type { PictureService } from './picture/pictureService';
 import type { ReplyService } from './replies/replyService';
@@ -25,6 +26,10 @@ export interface AppContext {
   tokens: TokenService;
   auth: AuthHooks;
   limiter: LoginLimiter;
+  /** Registration attempts per client address. */
+  registrations: WindowCounter;
+  /** Suggestions sent without a session, per client address. */
+  anonymousFeedback: WindowCounter;
   /** Compared against when the user name is unknown, so both cases take as long. */
   dummyPasswordHash: string;
   socialAccount: (provider: string, identity: ProviderIdentity) => UserRow;

@@ -42,6 +42,7 @@ export class BabyNameStore {
   private readonly insert;
   private readonly remove;
   private readonly saveMany;
+  private readonly nameCount;
 
   constructor(db: Db) {
     this.listForUser = db.prepare<[number], NameRow>(
@@ -54,6 +55,9 @@ export class BabyNameStore {
     this.insert = db.prepare<[number, string, string, string, string, string, number, string]>(
       `INSERT INTO baby_names (user_id, name, sex, origin, themes, meaning, popularity, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.nameCount = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM baby_names WHERE user_id = ?',
     );
     this.remove = db.prepare<[number, number]>(
       'DELETE FROM baby_names WHERE id = ? AND user_id = ?',
@@ -84,6 +88,10 @@ export class BabyNameStore {
 
   namesOf(userId: number): string[] {
     return this.namesForUser.all(userId).map((row) => row.name);
+  }
+
+  countFor(userId: number): number {
+    return this.nameCount.get(userId)?.n ?? 0;
   }
 
   save(userId: number, names: CatalogueName[]): SavedName[] {

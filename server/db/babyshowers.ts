@@ -87,6 +87,9 @@ export class BabyShowerStore {
   private readonly deleteShower;
   private readonly insertGuest;
   private readonly deleteGuest;
+  private readonly showerCount;
+  private readonly guestCount;
+  private readonly accountGuestCount;
 
   constructor(db: Db, listCacheBytes = LIST_CACHE_BYTES) {
     this.lists = new AnswerCache(listCacheBytes);
@@ -119,6 +122,16 @@ export class BabyShowerStore {
     );
     this.insertGuest = db.prepare<[number, string, string, string]>(
       'INSERT INTO guests (babyshower_id, name, phone, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.showerCount = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM babyshowers WHERE user_id = ?',
+    );
+    this.guestCount = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM guests WHERE babyshower_id = ?',
+    );
+    this.accountGuestCount = db.prepare<[number], { n: number }>(
+      `SELECT COUNT(*) AS n FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE b.user_id = ?`,
     );
     this.deleteGuest = db.prepare<[number, number]>(
       `DELETE FROM guests WHERE id = ?
@@ -197,6 +210,22 @@ export class BabyShowerStore {
     const deleted = this.deleteShower.run(uui, userId).changes > 0;
     if (deleted) this.lists.forget(userId);
     return deleted;
+  }
+
+  owns(userId: number, babyshowerId: number): boolean {
+    return this.ownedShowerId.get(babyshowerId, userId) !== undefined;
+  }
+
+  countFor(userId: number): number {
+    return this.showerCount.get(userId)?.n ?? 0;
+  }
+
+  /** Guests of one invitation, and of all the user's invitations together. */
+  guestCounts(userId: number, babyshowerId: number): { invitation: number; account: number } {
+    return {
+      invitation: this.guestCount.get(babyshowerId)?.n ?? 0,
+      account: this.accountGuestCount.get(userId)?.n ?? 0,
+    };
   }
 
   /** Null when the invitation is missing or somebody else's. */

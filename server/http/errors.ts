@@ -15,6 +15,12 @@ export function detailError(statusCode: number, detail: string): HttpError {
   return new HttpError(statusCode, { detail });
 }
 
+/** A free thing used up: the app shows its own text for `code`. */
+export function limitReached(code: string, detail: string, retryAfter?: number): HttpError {
+  if (retryAfter === undefined) return new HttpError(403, { detail, code });
+  return new HttpError(429, { detail, code }, { 'Retry-After': String(retryAfter) });
+}
+
 export const notFound = (): HttpError => detailError(404, 'No encontrado.');
 
 export function unauthorized(detail = 'Las credenciales de autenticación no son válidas.') {

@@ -5,7 +5,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/database';
 import type { UserRow, UserStore } from '../db/users';
-import { detailError, type FieldErrors, HttpError } from '../http/errors';
+import { detailError, type FieldErrors, HttpError, limitReached } from '../http/errors';
 import { isCleanEmail, isInvisible } from '../http/textRules';
 
 interface LoginBody {
@@ -141,6 +141,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     '/auth/register/',
     { schema: { body: registerSchema } },
     async (request, reply) => {
+      // Every attempt counts: a refusal naming a taken address must not become a lookup service.
+      const wait = ctx.registrations.retryAfter(request.ip, options.registerMaxPerAddress);
+      if (wait > 0) {
+        throw limitReached(
+          'too_many_requests',
+          'Demasiados registros desde esta dirección. Inténtalo de nuevo más tarde.',
+          wait,
+        );
+      }
+      ctx.registrations.recordFailure(request.ip);
       const body = request.body ?? {};
       const { errors, username, email } = checkRegistration(body);
       if (username !== '' && !errors.username && users.findByUsername(username)) {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
-import { notFound } from '../http/errors';
+import { limitReached, notFound } from '../http/errors';
 import { ORIGINS, THEMES } from '../names/catalogue';
 import { GENDERS, LENGTHS, type NameRequest, pickNames } from '../names/generator';
 
@@ -43,6 +43,12 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request, reply) => {
       const userId = currentUser(request).id;
       const body = request.body;
+      if (babyNames.countFor(userId) >= ctx.options.maxNamesPerAccount) {
+        throw limitReached(
+          'names_limit',
+          `Has guardado el máximo de ${ctx.options.maxNamesPerAccount} nombres. Borra alguno para generar más.`,
+        );
+      }
       const picked = pickNames(
         ctx.catalogue,
         {

@@ -4,7 +4,7 @@ import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { checkGuest, checkInvitation } from './invitationRules';
 import type { BabyShowerFields } from '../db/babyshowers';
-import { notFound } from '../http/errors';
+import { limitReached, notFound } from '../http/errors';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -60,7 +60,14 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
       const { eventDay, eventTime, address, father, mother, template } = request.body;
       const fields = { eventDay, eventTime, address, father, mother, template };
       checkInvitation(fields);
-      return reply.code(201).send(showers.create(currentUser(request).id, fields));
+      const userId = currentUser(request).id;
+      if (showers.countFor(userId) >= ctx.options.maxInvitationsPerAccount) {
+        throw limitReached(
+          'invitations_limit',
+          `Has llegado al máximo de ${ctx.options.maxInvitationsPerAccount} baby showers.`,
+        );
+      }
+      return reply.code(201).send(showers.create(userId, fields));
     },
   );
 
@@ -78,7 +85,23 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
     async (request, reply) => {
       const { babyshower, name, phone } = request.body;
       checkGuest({ name, phone });
-      const guest = showers.addGuest(currentUser(request).id, babyshower, { name, phone });
+      const userId = currentUser(request).id;
+      if (!showers.owns(userId, babyshower)) throw notFound();
+      const { options } = ctx;
+      const counts = showers.guestCounts(userId, babyshower);
+      if (counts.invitation >= options.maxGuestsPerInvitation) {
+        throw limitReached(
+          'guests_limit',
+          `Este baby shower ya tiene el máximo de ${options.maxGuestsPerInvitation} invitados.`,
+        );
+      }
+      if (counts.account >= options.maxGuestsPerAccount) {
+        throw limitReached(
+          'guests_limit',
+          `Has llegado al máximo de ${options.maxGuestsPerAccount} invitados en tus baby showers.`,
+        );
+      }
+      const guest = showers.addGuest(userId, babyshower, { name, phone });
       if (!guest) throw notFound();
       return reply.code(201).send(guest);
     },

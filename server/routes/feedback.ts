@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { FieldCheck } from '../http/errors';
+import { FieldCheck, limitReached } from '../http/errors';
 import { textProblem } from '../http/textRules';
 
 function addProblem(check: FieldCheck, field: string, problem: string | null): void {
@@ -32,6 +32,20 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: AppContext): v
     '/app-feedback/',
     { onRequest: ctx.auth.optionalUser, schema: { body: feedbackSchema } },
     async (request, reply) => {
+      if (!request.user) {
+        const wait = ctx.anonymousFeedback.retryAfter(
+          request.ip,
+          ctx.options.feedbackMaxPerAddress,
+        );
+        if (wait > 0) {
+          throw limitReached(
+            'too_many_requests',
+            'Demasiados comentarios desde esta dirección. Inténtalo de nuevo más tarde.',
+            wait,
+          );
+        }
+        ctx.anonymousFeedback.recordFailure(request.ip);
+      }
       const feedback = request.body.feedback.trim();
       const check = new FieldCheck();
       if (feedback === '') check.add('feedback', 'Este campo es obligatorio.');

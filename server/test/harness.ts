@@ -25,6 +25,9 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     loginMaxPerUser: 3,
     loginMaxPerAddress: 6,
     loginWindowSeconds: 60,
+    // Tests register many accounts from one address; the limits' own tests lower these.
+    registerMaxPerAddress: 1_000_000,
+    feedbackMaxPerAddress: 1_000_000,
     googleUserinfoUrl: 'http://127.0.0.1:9/userinfo',
     appleJwksUrl: 'http://127.0.0.1:9/keys',
     providerTimeoutMs: 2000,

@@ -143,6 +143,17 @@ describe('RegisterScreen, sending', () => {
       { status: 400, body: { detail: 'Usuario bloqueado' } },
       'error.login',
     ],
+    [
+      'too many registrations from this address',
+      {
+        status: 429,
+        body: {
+          detail: 'Demasiados registros desde esta dirección. Inténtalo de nuevo más tarde.',
+          code: 'too_many_requests',
+        },
+      },
+      'error.too_many_requests',
+    ],
     ['another refusal', { status: 500, body: 'oops' }, 'error.login'],
     ['no network', new TypeError('Network request failed'), 'error.login'],
   ])('%s: its line, the fields kept', async (_, reply, key) => {

@@ -5,6 +5,11 @@ import { getToken, saveToken } from './SessionTokenStore';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { secureStoreContents } from '../../test/mocks/secureStore';
+import { filesState } from '../../test/settingsFixtures';
+
+jest.mock('@/platform/files', () => ({
+  files: jest.requireActual('../../test/settingsFixtures').fakeFiles,
+}));
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const TOKEN = `${b64url('{"alg":"HS256"}')}.${b64url('{"user_id":4,"sub":"4"}')}.signature`;
@@ -132,10 +137,12 @@ describe('registerUser', () => {
 });
 
 describe('logoutUser and deleteAccount', () => {
-  test('logout removes the session', async () => {
+  test('logout removes the session and the downloaded invitation pictures', async () => {
     await saveToken(TOKEN);
+    filesState.put('cache', ['invitation_u-1.png', 'notes.txt']);
     expect(await logoutUser()).toEqual({ success: true });
     expect(await getToken()).toBeNull();
+    expect(filesState.names('cache')).toEqual(['notes.txt']);
   });
 
   test('deletion answered 204 succeeds and removes the four session keys', async () => {

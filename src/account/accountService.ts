@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { logger } from '@/lib/logger';
+import { SecureDataCleaner } from '@/settings/SecureDataCleaner';
 
 import {
   apiUrl,
@@ -99,6 +100,8 @@ export async function registerUser(
 
 export async function logoutUser(): Promise<AccountResult> {
   await removeToken();
+  // The next person on this phone must not find the last session's invitations in the cache.
+  await SecureDataCleaner.cleanInvitationPictures();
   return { success: true };
 }
 

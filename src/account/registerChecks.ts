@@ -63,6 +63,8 @@ export function checkRegistration(input: RegisterInput): RegisterCheck {
 /** The line for a refused registration, by the words of the backend's message (case as written). */
 export function refusalKey(message: string | undefined): string {
   const text = message ?? '';
+  // The backend's answer when one address registered too often.
+  if (text.startsWith('Demasiados')) return 'error.too_many_requests';
   if (text.includes('usuario')) return 'error.username-exist';
   if (text.includes('correo')) return 'error.email';
   return 'error.login';

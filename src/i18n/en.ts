@@ -36,6 +36,10 @@ export const en = {
   error: {
     incorrect_credentials: 'Incorrect username or password',
     apple_login: 'Error logging in with Apple',
+    too_many_requests: 'Too many attempts. Please try again later.',
+    invitations_limit: 'You have reached the most baby showers an account can hold.',
+    guests_limit: 'You have reached the most guests allowed.',
+    names_limit: 'You have saved the most names allowed. Delete some to generate more.',
     provider_account_exists:
       'An account with this e-mail already exists. Sign in with your username and password.',
     register: 'Please complete all fields and accept the terms and conditions',

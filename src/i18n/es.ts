@@ -35,6 +35,10 @@ export const es: Catalogue = {
   error: {
     incorrect_credentials: 'Usuario o contraseña incorrectos',
     apple_login: 'Error al iniciar sesión con Apple',
+    too_many_requests: 'Demasiados intentos. Inténtalo de nuevo más tarde.',
+    invitations_limit: 'Has llegado al máximo de baby showers de tu cuenta.',
+    guests_limit: 'Has llegado al máximo de invitados.',
+    names_limit: 'Has guardado el máximo de nombres. Borra alguno para generar más.',
     provider_account_exists:
       'Ya existe una cuenta con este correo. Inicia sesión con tu usuario y contraseña.',
     register: 'Por favor, complete todos los campos y acepte los términos y condiciones',

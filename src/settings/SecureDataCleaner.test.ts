@@ -57,7 +57,9 @@ describe('which keys and file names are sensitive', () => {
     ['temp_upload.jpg', true],
     ['record.medical', true],
     ['notes.encrypted', true],
-    ['invitation_ab12.png', false],
+    ['invitation_ab12.png', true],
+    ['invitation_ab12.jpg', false],
+    ['my_invitation_ab12.png', false],
     ['IMAGE_CACHE', false],
     ['my_medical_notes.txt', false],
   ])('file %s → %s', (name, expected) => {
@@ -77,23 +79,25 @@ describe('cleanAll', () => {
     expect(secureStoreContents.has('tokenMetadata')).toBe(true);
   });
 
-  it('overwrites each matching file before deleting it; others survive', async () => {
+  it('overwrites each matching file before deleting it, invitation pictures too; others survive', async () => {
     filesState.put('cache', ['invitation_ab12.png', 'download_1.png', 'image_cache', 'Cache.db']);
     filesState.put('documents', ['medical_report.pdf', 'notes.txt']);
 
     const { output } = await captureConsole(() => SecureDataCleaner.cleanAll());
 
-    expect(filesState.names('cache').sort()).toEqual(['Cache.db', 'invitation_ab12.png']);
+    expect(filesState.names('cache').sort()).toEqual(['Cache.db']);
     expect(filesState.names('documents')).toEqual(['notes.txt']);
     expect(filesState.operations).toEqual([
       `write ${DOCS}medical_report.pdf`,
       `remove ${DOCS}medical_report.pdf`,
+      `write ${CACHE}invitation_ab12.png`,
+      `remove ${CACHE}invitation_ab12.png`,
       `write ${CACHE}download_1.png`,
       `remove ${CACHE}download_1.png`,
       `write ${CACHE}image_cache`,
       `remove ${CACHE}image_cache`,
     ]);
-    expect(output).toContain('[SecureDataCleaner] Eliminados 3 archivos del sistema');
+    expect(output).toContain('[SecureDataCleaner] Eliminados 4 archivos del sistema');
   });
 
   it('with nothing to clean logs exactly its four lines', async () => {
@@ -168,6 +172,22 @@ describe('cleanMemory', () => {
     const { result } = await captureConsole(async () => SecureDataCleaner.cleanMemory());
     expect(result).toBe(true);
     expect(Object.values(memoryHolders)).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('cleanInvitationPictures', () => {
+  it('shreds the downloaded invitation pictures of the cache and nothing else', async () => {
+    filesState.put('cache', ['invitation_u-1.png', 'invitation_u-2.png', 'download_1.png']);
+    filesState.put('documents', ['invitation_u-3.png']);
+    expect(await SecureDataCleaner.cleanInvitationPictures()).toBe(true);
+    expect(filesState.names('cache')).toEqual(['download_1.png']);
+    expect(filesState.names('documents')).toEqual(['invitation_u-3.png']);
+    expect(filesState.operations).toEqual([
+      `write ${CACHE}invitation_u-1.png`,
+      `remove ${CACHE}invitation_u-1.png`,
+      `write ${CACHE}invitation_u-2.png`,
+      `remove ${CACHE}invitation_u-2.png`,
+    ]);
   });
 });
 

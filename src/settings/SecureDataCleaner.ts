@@ -35,7 +35,11 @@ const FILE_PREFIXES = ['medical_', 'encrypted_', 'temp_', 'babyshower_', 'downlo
 const FILE_SUFFIXES = ['.medical', '.encrypted'];
 
 /** Whether a file name (not a path) marks a file the wipe overwrites and deletes. */
+/** A downloaded invitation picture (`invitation_<uui>.png`): names, date and address. */
+export const isInvitationPicture = (name: string): boolean => /^invitation_.+\.png$/.test(name);
+
 export const isSensitiveFileName = (name: string): boolean =>
+  isInvitationPicture(name) ||
   FILE_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
   FILE_SUFFIXES.some((suffix) => name.endsWith(suffix)) ||
   name.includes('cache');
@@ -153,6 +157,21 @@ export class SecureDataCleaner {
       return true;
     } catch (error) {
       logger.error(`${PREFIX} Error cleaning file system:`, error);
+      return false;
+    }
+  }
+
+  /** The downloaded invitation pictures of the cache directory, for a session that ends. */
+  static async cleanInvitationPictures(): Promise<boolean> {
+    try {
+      const directory = files.cacheDirectory();
+      if (!directory) return true;
+      for (const name of await listOrNothing(directory)) {
+        if (isInvitationPicture(name)) await shredEntry(directory + name);
+      }
+      return true;
+    } catch (error) {
+      logger.error(`${PREFIX} Error cleaning invitation pictures:`, error);
       return false;
     }
   }
