@@ -15,8 +15,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!(jose|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|country-flag-icons))',
   ],
-  // The web variants run in their own project under the web preset.
-  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+  // The web and Android variants run in their own projects under those presets.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '\\.web\\.test\\.[jt]sx?$',
+    '\\.android\\.test\\.[jt]sx?$',
+  ],
   transform: { ...expoPreset.transform, ...babelTransform() },
   clearMocks: true,
 };

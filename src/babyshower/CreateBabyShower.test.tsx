@@ -31,14 +31,20 @@ async function openForm() {
   return screen.findByTestId('create-screen');
 }
 
+// These tests run as on an iPhone, where the picker's sheet hands a value on only when confirmed.
+function turnAndConfirm(picker: string, date: Date) {
+  fireEvent(screen.getByTestId(picker), 'valueChange', {}, date);
+  fireEvent.press(screen.getByTestId(`${picker}-confirm`));
+}
+
 function pickDate(date: Date) {
   fireEvent.press(screen.getByTestId('create-date'));
-  fireEvent(screen.getByTestId('create-date-picker'), 'valueChange', {}, date);
+  turnAndConfirm('create-date-picker', date);
 }
 
 function pickHour(date: Date) {
   fireEvent.press(screen.getByTestId('create-hour'));
-  fireEvent(screen.getByTestId('create-hour-picker'), 'valueChange', {}, date);
+  turnAndConfirm('create-hour-picker', date);
 }
 
 function fillValidForm() {
@@ -126,7 +132,7 @@ describe('pickers', () => {
     expect(picker.props.minimumDate).toEqual(
       new Date(now.getFullYear(), now.getMonth(), now.getDate()),
     );
-    fireEvent(picker, 'valueChange', {}, at(2031, 3, 5, 14, 20));
+    turnAndConfirm('create-date-picker', at(2031, 3, 5, 14, 20));
     expect(screen.queryByTestId('create-date-picker')).toBeNull();
     expect(screen.getByTestId('create-date-value')).toHaveTextContent('2031-03-05');
 
@@ -147,7 +153,8 @@ describe('pickers', () => {
   test('dismissing a picker closes it and keeps the field as it was', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('create-date'));
-    fireEvent(screen.getByTestId('create-date-picker'), 'dismiss');
+    fireEvent(screen.getByTestId('create-date-picker'), 'valueChange', {}, at(2031, 3, 5));
+    fireEvent.press(screen.getByTestId('create-date-picker-cancel'));
     expect(screen.queryByTestId('create-date-picker')).toBeNull();
     expect(screen.getByTestId('create-date-value')).toHaveTextContent('YYYY-MM-DD');
   });

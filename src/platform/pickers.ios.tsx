@@ -1,0 +1,98 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/theme/fonts';
+
+import type { DateTimePickerProps } from './pickers.types';
+
+export type { DateTimePickerProps, PickerMode } from './pickers.types';
+
+/**
+ * iOS draws its pickers inline and reports every turn of a wheel, so the picker sits in a sheet
+ * and only the confirm button hands the value on, as Android's dialog does.
+ */
+export function DateTimePicker({
+  mode,
+  value,
+  minimumDate,
+  onValueChange,
+  onDismiss,
+  testID,
+  title,
+  confirmLabel = 'OK',
+  cancelLabel = 'Cancel',
+}: DateTimePickerProps) {
+  const [draft, setDraft] = useState(value);
+  const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          testID={part('backdrop')}
+        />
+        <View style={styles.sheet} accessibilityViewIsModal>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          <RNDateTimePicker
+            mode={mode}
+            value={draft}
+            minimumDate={mode === 'date' ? minimumDate : undefined}
+            display="spinner"
+            is24Hour
+            themeVariant="light"
+            onValueChange={(_event, date) => setDraft(date)}
+            testID={testID}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              testID={part('cancel')}
+              style={styles.button}
+            >
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onValueChange(draft)}
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              testID={part('confirm')}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 36,
+    gap: 8,
+  },
+  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 12, paddingHorizontal: 20, borderRadius: 12 },
+  confirm: { backgroundColor: '#A539ED' },
+  cancelText: { fontFamily: fonts.regular, fontSize: 16, color: '#6B7280' },
+  confirmText: { fontFamily: fonts.black, fontSize: 16, color: '#FFFFFF' },
+});
