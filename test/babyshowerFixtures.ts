@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { saveToken } from '@/account/SessionTokenStore';
 import type { BabyShowerRecord, GuestRecord } from '@/babyshower/babyShowerRecords';
+import Ionicons from '@/theme/Ionicons';
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 

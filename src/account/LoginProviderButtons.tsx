@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BUTTON_RADIUS } from '@/theme/Button';
 import { brand, themeTokens } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
 interface ProviderButtonProps {

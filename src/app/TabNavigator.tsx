@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import { BabyShower } from '@/home/BabyShower';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
+import Ionicons from '@/theme/Ionicons';
 
 import { lazyScreen } from './lazyScreen';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 import { createBabyShower } from './babyShowerService';
 import { DateHourFields } from './DateHourFields';

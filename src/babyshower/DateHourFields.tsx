@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { DateTimePicker } from '@/platform/pickers';
 import { colors } from '@/theme/colors';
+import Ionicons from '@/theme/Ionicons';
 
 import { dayFromText, hourFromText, startOfDay, toDayText, toHourText } from './dateText';
 import { FieldError, FieldLabel, formStyles } from './FormParts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
+import Ionicons from '@/theme/Ionicons';
 
 import { FieldError } from './FormParts';
 import { localText } from './localTexts';

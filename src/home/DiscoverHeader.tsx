@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
@@ -6,6 +5,7 @@ import { siteHost } from '@/i18n/siteHost';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import Ionicons from '@/theme/Ionicons';
 
 export function DiscoverHeader() {
   const { translate } = useCatalogue();

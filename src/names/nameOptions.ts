@@ -1,7 +1,7 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { colors } from '@/theme/colors';
+import type Ionicons from '@/theme/Ionicons';
 
 import type { NameFilters } from './namesService';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 import { BiometricAuth } from './BiometricAuth';
 import { DeleteAccountDialog } from './DeleteAccountDialog';

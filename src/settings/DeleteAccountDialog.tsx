@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 const RED = '#DC2626';
 // Until the box is ticked the confirm button is pale, with dark red text that still reads.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { legalTextsEs } from '@/i18n/legal.es';
@@ -6,6 +5,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { controlLabel } from '@/theme/controlLabels';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 export interface MedicalDisclaimerProps {
   visible: boolean;

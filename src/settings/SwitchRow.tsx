@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 // react-native-web paints the "on" thumb teal unless told otherwise; other platforms ignore this.
 const webThumb = { activeThumbColor: colors.background.card };

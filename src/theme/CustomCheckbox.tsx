@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import Ionicons from '@/theme/Ionicons';
 
 import { colors } from './colors';
 import { fonts } from './fonts';

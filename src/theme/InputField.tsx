@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import Ionicons from '@/theme/Ionicons';
 
 import { colors } from './colors';
 import { controlLabel } from './controlLabels';
