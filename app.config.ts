@@ -237,7 +237,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Its own backup rules are moot: the app's data is kept out of every backup below.
       ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: FACE_ID_TEXT }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
-      ['expo-notifications', { color: '#EF65B8', defaultChannel: 'default' }],
+      [
+        'expo-notifications',
+        {
+          icon: './src/assets/images/notification-icon.png',
+          color: '#EF65B8',
+          defaultChannel: 'default',
+        },
+      ],
       'expo-apple-authentication',
       ['expo-localization', { supportedLocales: { ios: ['es', 'en'] } }],
       'expo-web-browser',

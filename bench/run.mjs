@@ -16,6 +16,7 @@ import { RESULTS } from './lib/paths.mjs';
 import { Report } from './lib/report.mjs';
 import { backendSection } from './lib/sectionBackend.mjs';
 import { bundleSection } from './lib/sectionBundle.mjs';
+import { nativeSection } from './lib/sectionNative.mjs';
 import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
 import { addInvitations, createUser, sessionEntries } from './lib/seed.mjs';
 
@@ -24,8 +25,8 @@ const RUNS = 15;
 const GUESTS_EACH = 20;
 const NAMES_TARGET = 1.5;
 
-// `npm run bench -- --only pages,backend` runs a subset: bundle, pages, backend, names.
-const SECTIONS = ['bundle', 'pages', 'backend', 'names'];
+// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, backend, names.
+const SECTIONS = ['bundle', 'native', 'pages', 'backend', 'names'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
 const onlyValue = onlyArg?.includes('=')
   ? onlyArg.split('=')[1]
@@ -183,6 +184,8 @@ async function main() {
   if (selected('bundle') && appDir && blankDir) {
     await bundleSection(report, { appDir, blankDir, mapsDir });
   }
+
+  if (selected('native')) await attempt('phone bundles', () => nativeSection(report));
 
   const needsBackend = selected('pages') || selected('backend');
   if (needsBackend) report.section('Local backend and seed data');

@@ -57,13 +57,16 @@ function activitySchemes(manifest) {
   return schemes;
 }
 
-function metaDataValue(manifest, name) {
+function metaDataValue(manifest, name, attribute = 'android:value') {
   const application = asList(manifest?.manifest?.application)[0];
   const entry = asList(application?.['meta-data']).find(
     (item) => item?.$?.['android:name'] === name,
   );
-  return entry?.$?.['android:value'];
+  return entry?.$?.[attribute];
 }
+
+/** The monochrome small icon that notifications show in the status bar. */
+export const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 /** Problems with data extraction rules that should exclude every domain from both channels. */
 export function extractionRuleProblems(rules) {
@@ -141,6 +144,14 @@ export function androidProjectProblems({
     'com.google.firebase.messaging.default_notification_channel_id',
   );
   if (channel !== 'default') problems.push(`default notification channel is ${channel ?? 'unset'}`);
+  const icon = metaDataValue(
+    main,
+    'com.google.firebase.messaging.default_notification_icon',
+    'android:resource',
+  );
+  if (icon !== NOTIFICATION_ICON) {
+    problems.push(`notification small icon is ${icon ?? 'unset'}, expected ${NOTIFICATION_ICON}`);
+  }
   if (!/^hermesEnabled=true$/m.test(gradleProperties)) {
     problems.push('gradle.properties does not enable Hermes');
   }

@@ -21,6 +21,7 @@ function manifestXml({
   application = GOOD_APPLICATION,
   scheme = PACKAGE_ID,
   channel = 'default',
+  icon = '@drawable/notification_icon',
 } = {}) {
   const uses = [
     ...permissions.map((name) => `<uses-permission android:name="${name}"/>`),
@@ -28,6 +29,7 @@ function manifestXml({
   ].join('');
   return `<manifest ${NS}>${uses}<application ${application}>
     <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${channel}"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="${icon}"/>
     <activity android:name=".MainActivity"><intent-filter><data android:scheme="cunava"/><data android:scheme="${scheme}"/></intent-filter></activity>
   </application></manifest>`;
 }
@@ -156,6 +158,11 @@ describe('generated Android project', () => {
       'another notification channel',
       { main: manifestXml({ channel: 'alerts' }) },
       /channel is alerts/,
+    ],
+    [
+      'the launcher icon as notification icon',
+      { main: manifestXml({ icon: '@mipmap/ic_launcher' }) },
+      /small icon is @mipmap\/ic_launcher/,
     ],
     ['Hermes switched off', { gradle: 'hermesEnabled=false\n' }, /does not enable Hermes/],
   ];

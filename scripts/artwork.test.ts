@@ -207,6 +207,22 @@ describe('the shipped brand pictures', () => {
     expect([image.width, image.height]).toEqual([size, size]);
   });
 
+  it('draws the notification icon white on transparent, as Android keeps only its shape', async () => {
+    const image = await decode(path.join(ASSET_DIR, 'images', 'notification-icon.png'));
+    expect([image.width, image.height]).toEqual([96, 96]);
+    const pixels = pixelsOf(image);
+    let drawn = 0;
+    let coloured = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i + 3] === 0) continue;
+      drawn += 1;
+      if (pixels[i] !== 255 || pixels[i + 1] !== 255 || pixels[i + 2] !== 255) coloured += 1;
+    }
+    expect(coloured).toBe(0);
+    expect(drawn).toBeGreaterThan(96 * 96 * 0.1);
+    expect(pixels[3]).toBe(0);
+  });
+
   it('keeps the app icon opaque to its corners', async () => {
     const pixels = pixelsOf(await decode(path.join(ASSET_DIR, 'images', 'icon.png')));
     let transparent = 0;

@@ -5,6 +5,8 @@ import { createCanvas, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { writeBundledGlyphs } from './bundledGlyphs';
+
 export type Rect = { x: number; y: number; width: number; height: number };
 
 /** Where the backend writes the invitation texts; the same calm panel on every template. */
@@ -34,6 +36,8 @@ export type Job = {
   /** Size budget in bytes; the picture ships inside the app. */
   budget: number;
   checks: Check[];
+  /** White wherever anything is drawn, keeping only the shape's alpha. */
+  monochrome?: boolean;
 };
 
 const JPEG_QUALITY = 80;
@@ -102,6 +106,11 @@ function brandJobs(): Job[] {
       300 * KB,
     ),
     square('favicon.png', 48, [{ source: 'logo.svg' }], 8 * KB),
+    // Android's status bar draws only the alpha of a small icon; 96 px is its largest density.
+    {
+      ...square('notification-icon.png', 96, [{ source: 'notification-icon.svg' }], 4 * KB),
+      monochrome: true,
+    },
   ];
 }
 
@@ -221,6 +230,12 @@ function runChecks(ctx: SKRSContext2D, job: Job): string[] {
   });
 }
 
+function whiten(ctx: SKRSContext2D, job: Job): void {
+  const image = ctx.getImageData(0, 0, job.width, job.height);
+  for (let i = 0; i < image.data.length; i += 4) image.data.fill(255, i, i + 3);
+  ctx.putImageData(image, 0, 0);
+}
+
 export type RenderResult = { job: Job; bytes: number; problems: string[] };
 
 async function render(job: Job): Promise<RenderResult> {
@@ -232,6 +247,7 @@ async function render(job: Job): Promise<RenderResult> {
     ctx.fillRect(0, 0, job.width, job.height);
   }
   for (const layer of job.layers) await drawLayer(ctx, layer, job);
+  if (job.monochrome) whiten(ctx, job);
   const problems = runChecks(ctx, job);
   const data =
     job.format === 'png' ? await canvas.encode('png') : await canvas.encode('jpeg', JPEG_QUALITY);
@@ -283,6 +299,11 @@ async function main(): Promise<void> {
     for (const problem of problems) console.log(`     ${problem}`);
   }
   console.log(`total ${(total / KB).toFixed(1)} KB in ${results.length} pictures`);
+  const glyphs = await writeBundledGlyphs();
+  console.log(
+    `ok icons: ${glyphs.icons} glyphs, ${(glyphs.fontBytes / KB).toFixed(1)} KB ` +
+      `(whole font ${(glyphs.fullFontBytes / KB).toFixed(1)} KB); ${glyphs.flags} flags`,
+  );
 
   const sheetFlag = process.argv.indexOf('--sheet');
   if (sheetFlag >= 0 && process.argv[sheetFlag + 1]) {

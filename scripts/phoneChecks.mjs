@@ -3,13 +3,14 @@
 // Run: `node scripts/phoneChecks.mjs` (add --keep to leave the temporary folder for a look).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cp, mkdir, mkdtemp, open, readFile, readdir, rm, stat, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, open, readFile, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { androidProjectProblems, mergedPermissions, parseXml } from './androidManifest.mjs';
 import { iosProjectProblems, LANGUAGES, parsePlist, parseStrings } from './iosProject.mjs';
+import { ANDROID_BUNDLE_BUDGET, exportNativeBundle } from './nativeBundles.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -270,16 +271,6 @@ async function checkIosPrebuild(workDir) {
   return `Face ID and photo texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement`;
 }
 
-async function findFiles(dir, suffix) {
-  const found = [];
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(suffix)) {
-      found.push(path.join(entry.parentPath ?? entry.path, entry.name));
-    }
-  }
-  return found;
-}
-
 async function startsWithHermesMagic(file) {
   const handle = await open(file, 'r');
   try {
@@ -292,16 +283,19 @@ async function startsWithHermesMagic(file) {
 }
 
 async function checkExport(workDir) {
-  const output = path.join(workDir, 'export');
-  const result = await run(EXPO, ['export', '--platform', 'android', '--output-dir', output]);
-  if (result.code !== 0)
-    fail('expo export --platform android failed', result.stderr + result.stdout);
-  const bundles = await findFiles(output, '.hbc');
-  if (bundles.length !== 1) fail(`expected one Hermes bundle, found ${bundles.length}`);
-  if (!(await startsWithHermesMagic(bundles[0]))) fail('the bundle is not Hermes bytecode');
-  const { size } = await stat(bundles[0]);
-  const mib = (size / 1024 / 1024).toFixed(2);
-  return `Hermes bundle ${path.basename(bundles[0])}: ${size} bytes (${mib} MiB)`;
+  const result = await exportNativeBundle('android', path.join(workDir, 'export'));
+  if (!(await startsWithHermesMagic(result.bundle))) fail('the bundle is not Hermes bytecode');
+  // An import the bundler resolves only by falling back prints one of these on every build.
+  const exportsWarnings = result.warnings.filter((line) => line.includes('"exports"'));
+  if (exportsWarnings.length > 0) {
+    fail(`${exportsWarnings.length} package-exports warnings`, exportsWarnings.join('\n'));
+  }
+  const size = `${result.bundleBytes} bytes (${(result.bundleBytes / 1e6).toFixed(2)} MB)`;
+  if (result.bundleBytes > ANDROID_BUNDLE_BUDGET) {
+    fail(`Hermes bundle ${size} is over its ${ANDROID_BUNDLE_BUDGET / 1e6} MB budget`);
+  }
+  const assets = `${result.assetCount} assets, ${(result.assetBytes / 1e6).toFixed(2)} MB`;
+  return `Hermes bundle ${size}, budget ${ANDROID_BUNDLE_BUDGET / 1e6} MB; ${assets}`;
 }
 
 async function main() {

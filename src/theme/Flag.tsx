@@ -1,10 +1,8 @@
-import ES from 'country-flag-icons/string/3x2/ES';
-import GB from 'country-flag-icons/string/3x2/GB';
-import US from 'country-flag-icons/string/3x2/US';
 import { SvgXml } from 'react-native-svg';
 
-// Only the flags the app shows are bundled, not the whole set.
-const flags = { ES, US, GB } as const;
+import { flagPictures } from './flagPictures';
+
+const flags = { ES: flagPictures.ES, US: flagPictures.US, GB: flagPictures.GB } as const;
 
 export type FlagCode = keyof typeof flags;
 
