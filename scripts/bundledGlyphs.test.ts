@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
 
-import { FLAG_MODULE, GLYPH_MODULE, ICON_FONT_FILE, iconNamesIn } from './bundledGlyphs';
+import { ICON_FONT_FILE, iconNamesIn } from './bundledGlyphs';
 import { flagPictures } from '../src/theme/flagPictures';
 import { ioniconGlyphs } from '../src/theme/ioniconGlyphs';
 
-const SRC = path.resolve(__dirname, '..', 'src');
 const FULL_MAP = JSON.parse(
   readFileSync(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
@@ -14,12 +12,30 @@ const FULL_MAP = JSON.parse(
   ),
 ) as Record<string, number>;
 
-function appSources(): string[] {
-  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.tsx?$/.test(name) && !/\.test\./.test(name))
-    .map((name) => path.join(SRC, name))
-    .filter((file) => file !== GLYPH_MODULE && file !== FLAG_MODULE)
-    .map((file) => readFileSync(file, 'utf8'));
+/** The code points a TrueType font maps to glyphs (its format 4 cmap subtable). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  const codes = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i += 1) {
+    const table = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(table) !== 4) continue;
+    const segments = font.readUInt16BE(table + 6) / 2;
+    const ends = table + 14;
+    const starts = ends + segments * 2 + 2;
+    for (let s = 0; s < segments; s += 1) {
+      const end = font.readUInt16BE(ends + s * 2);
+      for (let code = font.readUInt16BE(starts + s * 2); code <= end && code < 0xffff; code += 1) {
+        codes.add(code);
+      }
+    }
+  }
+  return codes;
 }
 
 describe('iconNamesIn', () => {
@@ -34,8 +50,12 @@ describe('iconNamesIn', () => {
 });
 
 describe('the shipped icon subset', () => {
-  test('holds exactly the glyphs the source names, so no icon is missing or stale', () => {
-    expect(Object.keys(ioniconGlyphs).sort()).toEqual(iconNamesIn(appSources(), FULL_MAP));
+  // A name outside the subset fails the type check; here the font must hold every name's glyph.
+  test('maps every glyph of the set in its font, and little else', () => {
+    const mapped = mappedCodePoints(readFileSync(ICON_FONT_FILE));
+    const wanted = Object.values(ioniconGlyphs);
+    expect(wanted.filter((code) => !mapped.has(code))).toEqual([]);
+    expect(mapped.size).toBeLessThan(wanted.length + 10);
   });
 
   test('keeps each glyph at its Ionicons code point', () => {

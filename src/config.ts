@@ -5,6 +5,7 @@ const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   storePackageId: process.env.EXPO_PUBLIC_STORE_PACKAGE_ID,
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
@@ -20,6 +21,8 @@ export interface AppConfig {
   /** The maker's website, without a trailing slash. */
   webBaseUrl: string;
   storePackageId: string;
+  /** The app's numeric App Store id; empty until the app is on the App Store. */
+  appStoreId: string;
   googleAndroidClientId: string;
   googleIosClientId: string;
   googleWebClientId: string;
@@ -36,6 +39,7 @@ export const config: AppConfig = {
   apiBaseUrl: normaliseBaseUrl(env.apiBaseUrl, settingDefaults.apiBaseUrl),
   webBaseUrl: normaliseBaseUrl(env.webBaseUrl, settingDefaults.webBaseUrl),
   storePackageId: text(env.storePackageId) || settingDefaults.storePackageId,
+  appStoreId: /^\d+$/.test(text(env.appStoreId)) ? text(env.appStoreId) : '',
   googleAndroidClientId: text(env.googleAndroidClientId),
   googleIosClientId: text(env.googleIosClientId),
   googleWebClientId: text(env.googleWebClientId),

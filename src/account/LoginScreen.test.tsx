@@ -13,7 +13,7 @@ import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { leakedSecrets, pending, signinToken } from '../../test/signinFixtures';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
+jest.mock('@/theme/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 jest.mock('./googleAuth', () => ({ useGoogleAuth: jest.fn() }));
 jest.mock('@/platform/appleSignIn', () => ({
   appleSignIn: { isAvailable: jest.fn(), requestCredential: jest.fn() },

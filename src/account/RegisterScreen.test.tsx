@@ -8,7 +8,7 @@ import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { leakedSecrets } from '../../test/signinFixtures';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
+jest.mock('@/theme/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 
 const t = (key: string) => MessageCatalogue.translate(key);
 const WEAK = 'Password must be at least 8 characters with uppercase, lowercase and number';

@@ -1,17 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking, Modal, Pressable } from 'react-native';
+import { Modal, Pressable } from 'react-native';
 
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { storeReview } from '@/platform/storeReview';
 
 import { ReviewPopup } from './ReviewPopup';
 import { deferred, preloadIconFonts, signInForShowers } from '../../test/babyshowerFixtures';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/render';
+
+// The platform's review step: the store of the build, and the sheet or page it opens.
+jest.mock('@/platform/storeReview', () => ({
+  storeReview: { store: jest.fn(() => 'play'), requestReview: jest.fn(async () => undefined) },
+}));
 
 const onClose = jest.fn();
 
@@ -90,19 +96,36 @@ describe('main step', () => {
     expect(screen.getByTestId('review-main')).toBeTruthy();
   });
 
-  test('the store button opens the Play page, then records the rating and closes', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  test('the store button hands the Play page to the platform, then records the rating and closes', async () => {
     renderWithProviders(<Owner />);
     await press('review-rate');
-    expect(open).toHaveBeenCalledWith(
+    expect(storeReview.requestReview).toHaveBeenCalledWith(
       `https://play.google.com/store/apps/details?id=${config.storePackageId}`,
     );
     expect(await stored()).toEqual({ hasReviewed: true, reviewedAt: isoStamp });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('a store page that cannot open is logged, records nothing and closes', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+  test('on an iPhone the button names the App Store and hands on its review page', async () => {
+    jest.mocked(storeReview.store).mockReturnValue('appStore');
+    const original = config.appStoreId;
+    config.appStoreId = '1234567890';
+    try {
+      renderWithProviders(<Owner />);
+      expect(screen.getByText('Calificar en App Store')).toBeTruthy();
+      await press('review-rate');
+      expect(storeReview.requestReview).toHaveBeenCalledWith(
+        'https://apps.apple.com/app/id1234567890?action=write-review',
+      );
+      expect(await stored()).toEqual({ hasReviewed: true, reviewedAt: isoStamp });
+    } finally {
+      config.appStoreId = original;
+      jest.mocked(storeReview.store).mockReturnValue('play');
+    }
+  });
+
+  test('a review step that cannot open is logged, records nothing and closes', async () => {
+    jest.mocked(storeReview.requestReview).mockRejectedValueOnce(new Error('no browser'));
     renderWithProviders(<Owner />);
     const { output } = await captureConsole(() => press('review-rate'));
     expect(output).toMatch(/^Error requesting review:/);

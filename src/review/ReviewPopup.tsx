@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Linking } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
+import { storeReview } from '@/platform/storeReview';
 
 import { submitFeedback } from './feedbackService';
 import { FeedbackStep, MainStep, ThanksStep } from './ReviewSteps';
@@ -44,8 +44,8 @@ export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
 
   const handleRateOnStore = async () => {
     try {
-      await Linking.openURL(storePageUrl());
-      // Opening the page is all the app can know of a rating.
+      await storeReview.requestReview(storePageUrl(storeReview.store()));
+      // Opening the sheet or the page is all the app can know of a rating.
       if (!(await saveReviewRecord({ hasReviewed: true, reviewedAt: nowStamp() }))) {
         throw new Error('The review record could not be stored');
       }

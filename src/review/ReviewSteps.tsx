@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { storeReview, type StoreKind } from '@/platform/storeReview';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -10,8 +11,9 @@ import { reviewText, stepTitle } from './reviewTexts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The store button's label is the same in every language. */
-export const RATE_BUTTON_TEXT = 'Calificar en Play Store';
+/** The store button's label is the same in every language; it names the store of the build. */
+export const rateButtonText = (store: StoreKind): string =>
+  store === 'appStore' ? 'Calificar en App Store' : 'Calificar en Play Store';
 
 /** `status.success`'s hue under white text: 5.5:1. */
 const OK_GREEN = '#047857';
@@ -72,6 +74,7 @@ export function MainStep({
 }) {
   const { translate } = useCatalogue();
   const suggestLabel = translate('review.send_suggestions', undefined, 'Enviar sugerencias');
+  const rateLabel = rateButtonText(storeReview.store());
   return (
     <View style={styles.step} testID="review-main">
       <CloseButton onPress={onDismiss} />
@@ -88,12 +91,12 @@ export function MainStep({
       <Pressable
         onPress={onRate}
         accessibilityRole="link"
-        accessibilityLabel={RATE_BUTTON_TEXT}
+        accessibilityLabel={rateLabel}
         testID="review-rate"
         style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
       >
         <Ionicons name="star" size={18} color={colors.text.white} />
-        <Text style={styles.primaryText}>{RATE_BUTTON_TEXT}</Text>
+        <Text style={styles.primaryText}>{rateLabel}</Text>
       </Pressable>
       <Pressable
         onPress={onSuggest}

@@ -65,9 +65,26 @@ describe('shouldShowReviewPopup', () => {
   });
 });
 
-test('the store page is the Play listing of this package', () => {
-  const url = new URL(storePageUrl());
-  expect(url.origin).toBe('https://play.google.com');
-  expect(url.pathname).toBe('/store/apps/details');
-  expect([...url.searchParams.entries()]).toEqual([['id', config.storePackageId]]);
+describe('storePageUrl', () => {
+  test('on Play it is the listing of this package', () => {
+    const url = new URL(storePageUrl('play') ?? '');
+    expect(url.origin).toBe('https://play.google.com');
+    expect(url.pathname).toBe('/store/apps/details');
+    expect([...url.searchParams.entries()]).toEqual([['id', config.storePackageId]]);
+  });
+
+  test('on the App Store it is the review page of the configured id, or none without one', () => {
+    const original = config.appStoreId;
+    try {
+      config.appStoreId = '';
+      expect(storePageUrl('appStore')).toBeNull();
+      config.appStoreId = '1234567890';
+      const url = new URL(storePageUrl('appStore') ?? '');
+      expect(url.origin).toBe('https://apps.apple.com');
+      expect(url.pathname).toBe('/app/id1234567890');
+      expect(url.searchParams.get('action')).toBe('write-review');
+    } finally {
+      config.appStoreId = original;
+    }
+  });
 });

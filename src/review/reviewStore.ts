@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
+import type { StoreKind } from '@/platform/storeReview';
 
 export const REVIEW_STORAGE_KEY = 'app_review_data';
 
@@ -48,8 +49,13 @@ export async function saveReviewRecord(record: ReviewRecord): Promise<boolean> {
   }
 }
 
-/** The app's page on the store, where rating happens. */
-export function storePageUrl(): string {
+/** The app's page on the store, where rating happens; null while the App Store id is unset. */
+export function storePageUrl(store: StoreKind = 'play'): string | null {
+  if (store === 'appStore') {
+    return config.appStoreId
+      ? `https://apps.apple.com/app/id${config.appStoreId}?action=write-review`
+      : null;
+  }
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.storePackageId)}`;
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomCheckbox } from './CustomCheckbox';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
+jest.mock('@/theme/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 
 describe('CustomCheckbox', () => {
   test('starts unticked; each press flips it and reports the new value', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InputField } from './InputField';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
+jest.mock('@/theme/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 
 describe('InputField', () => {
   test('the label is the placeholder and every change is reported', () => {

@@ -64,6 +64,7 @@ export const ioniconGlyphs = {
   'person-add-outline': 62631,
   'person-remove-outline': 62638,
   'phone-portrait': 62644,
+  play: 62662,
   radio: 62719,
   search: 62815,
   settings: 62827,
