@@ -304,6 +304,12 @@ export const en = {
     saveErrorTitle: 'Not saved',
     saveError: 'The reply could not be saved. Please try again.',
   },
+  reminders: {
+    title: 'Reminder',
+    dayBefore: 'Reminder: your event is tomorrow at {{time}}',
+    twoHoursBefore: 'Reminder: your event is today at {{time}}',
+    webUnavailable: 'Reminders are not available in the browser',
+  },
   ...legalTextsEn,
 };
 

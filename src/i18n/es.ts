@@ -302,5 +302,11 @@ export const es: Catalogue = {
     saveErrorTitle: 'No guardada',
     saveError: 'No se pudo guardar la respuesta. Inténtalo de nuevo.',
   },
+  reminders: {
+    title: 'Recordatorio',
+    dayBefore: 'Recordatorio: tu evento es mañana a las {{time}}',
+    twoHoursBefore: 'Recordatorio: tu evento es hoy a las {{time}}',
+    webUnavailable: 'Los recordatorios no están disponibles en el navegador',
+  },
   ...legalTextsEs,
 };

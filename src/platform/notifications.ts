@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { NotificationsService, PermissionState } from './notifications.types';
 
-export type { NotificationsService, PermissionState } from './notifications.types';
+export type { LocalReminder, NotificationsService, PermissionState } from './notifications.types';
 
 const toState = (status: string): PermissionState =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -54,5 +54,25 @@ export const notifications: NotificationsService = {
       name: 'default',
       importance: Notifications.AndroidImportance.DEFAULT,
     });
+  },
+  remindersAvailable: true,
+  async scheduleLocal({ id, fireAt, title, body }) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, sound: false },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: fireAt,
+        channelId: 'default',
+      },
+    });
+  },
+  async cancelLocal(prefix) {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    await Promise.all(
+      scheduled
+        .filter((request) => request.identifier.startsWith(prefix))
+        .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+    );
   },
 };

@@ -1,6 +1,6 @@
 import type { NotificationsService } from './notifications.types';
 
-export type { NotificationsService, PermissionState } from './notifications.types';
+export type { LocalReminder, NotificationsService, PermissionState } from './notifications.types';
 
 // The web build has no push service.
 export const notifications: NotificationsService = {
@@ -12,4 +12,9 @@ export const notifications: NotificationsService = {
     throw new Error('Push notifications are not available on the web');
   },
   createDefaultChannel: async () => {},
+  remindersAvailable: false,
+  scheduleLocal: async () => {
+    throw new Error('Reminders are not available on the web');
+  },
+  cancelLocal: async () => {},
 };

@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { notifications, type LocalReminder } from '@/platform/notifications';
+
+import {
+  cancelReminders,
+  NOTIFICATIONS_SETTING_KEY,
+  remindersEnabled,
+  setRemindersEnabled,
+  syncReminders,
+} from './reminders';
+import { captureConsole } from '../../test/console';
+
+// The system's schedule as a map, with the order of the mockCalls that reached it.
+const mockScheduled = new Map<string, LocalReminder>();
+const mockCalls: string[] = [];
+
+jest.mock('@/platform/notifications', () => ({
+  notifications: {
+    remindersAvailable: true,
+    getPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    createDefaultChannel: jest.fn(async () => {
+      mockCalls.push('channel');
+    }),
+    scheduleLocal: jest.fn(async (reminder: LocalReminder) => {
+      mockCalls.push(`schedule ${reminder.id}`);
+      mockScheduled.set(reminder.id, reminder);
+    }),
+    cancelLocal: jest.fn(async (prefix: string) => {
+      mockCalls.push('cancel');
+      for (const id of [...mockScheduled.keys()])
+        if (id.startsWith(prefix)) mockScheduled.delete(id);
+    }),
+  },
+}));
+
+const NOW = new Date(2031, 2, 5, 12, 0);
+const shower = (id: number, eventDay: string, eventTime: string): BabyShowerRecord => ({
+  id,
+  uui: `u${id}`,
+  father: 'Luis',
+  mother: 'Ana',
+  eventDay,
+  eventTime,
+  address: 'Calle 1',
+});
+const TWO = [shower(1, '2031-03-08', '18:30'), shower(2, '2031-03-10', '11:00')];
+
+const bodies = () => [...mockScheduled.values()].map((reminder) => reminder.body);
+
+beforeEach(async () => {
+  mockScheduled.clear();
+  mockCalls.length = 0;
+  await AsyncStorage.clear();
+  MessageCatalogue.setLanguage('en');
+  jest.mocked(notifications.getPermission).mockResolvedValue('granted');
+  Object.assign(notifications, { remindersAvailable: true });
+});
+
+describe('syncReminders', () => {
+  test('schedules both reminders of every event ahead, neutral and in the app language', async () => {
+    await syncReminders(TWO, NOW);
+    expect(bodies()).toEqual([
+      'Reminder: your event is tomorrow at 18:30',
+      'Reminder: your event is today at 18:30',
+      'Reminder: your event is tomorrow at 11:00',
+      'Reminder: your event is today at 11:00',
+    ]);
+    expect(new Set([...mockScheduled.values()].map((reminder) => reminder.title))).toEqual(
+      new Set(['Reminder']),
+    );
+    for (const text of bodies()) expect(text).not.toMatch(/baby|shower|Luis|Ana|Calle/i);
+  });
+
+  test('speaks Spanish when the app does', async () => {
+    MessageCatalogue.setLanguage('es');
+    await syncReminders([TWO[0]], NOW);
+    expect(bodies()[0]).toBe('Recordatorio: tu evento es mañana a las 18:30');
+    expect(mockScheduled.values().next().value?.title).toBe('Recordatorio');
+  });
+
+  test('creates the channel before the first reminder is mockScheduled', async () => {
+    await syncReminders([TWO[0]], NOW);
+    expect(mockCalls.indexOf('channel')).toBeGreaterThanOrEqual(0);
+    expect(mockCalls.indexOf('channel')).toBeLessThan(
+      mockCalls.findIndex((c) => c.startsWith('schedule')),
+    );
+  });
+
+  test('a new list replaces the old plan: a deleted invitation leaves no reminder behind', async () => {
+    await syncReminders(TWO, NOW);
+    await syncReminders([TWO[1]], NOW);
+    expect([...mockScheduled.keys()].every((id) => id.includes(':2:'))).toBe(true);
+    expect(mockScheduled.size).toBe(2);
+  });
+
+  test('leaves notifications that are not its own alone', async () => {
+    mockScheduled.set('someone-else', { id: 'someone-else', fireAt: NOW, title: '', body: '' });
+    await syncReminders(TWO, NOW);
+    await cancelReminders();
+    expect([...mockScheduled.keys()]).toEqual(['someone-else']);
+  });
+
+  test.each([
+    [
+      'permission was refused',
+      () => jest.mocked(notifications.getPermission).mockResolvedValue('denied'),
+    ],
+    ['the switch is off', () => AsyncStorage.setItem(NOTIFICATIONS_SETTING_KEY, 'false')],
+    [
+      'the platform has no reminders',
+      () => Object.assign(notifications, { remindersAvailable: false }),
+    ],
+  ])('schedules nothing when %s', async (_case, arrange) => {
+    await arrange();
+    await syncReminders(TWO, NOW);
+    expect(mockScheduled.size).toBe(0);
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test('a refusing system is logged once and later syncs still work', async () => {
+    jest.mocked(notifications.scheduleLocal).mockRejectedValueOnce(new Error('quota'));
+    const { output } = await captureConsole(() => syncReminders(TWO, NOW));
+    expect(output).toMatch(/^\[Reminders\] not updated: quota/);
+    await syncReminders(TWO, NOW);
+    expect(mockScheduled.size).toBe(4);
+  });
+});
+
+describe('the notifications switch', () => {
+  test('is on until turned off, and remembers its position', async () => {
+    expect(await remindersEnabled()).toBe(true);
+    await setRemindersEnabled(false, NOW);
+    expect(await remindersEnabled()).toBe(false);
+    await setRemindersEnabled(true, NOW);
+    expect(await remindersEnabled()).toBe(true);
+  });
+
+  test('off cancels every reminder; on again schedules the known list without a reload', async () => {
+    await syncReminders(TWO, NOW);
+    await setRemindersEnabled(false, NOW);
+    expect(mockScheduled.size).toBe(0);
+    await setRemindersEnabled(true, NOW);
+    expect(mockScheduled.size).toBe(4);
+  });
+
+  test('turning it on asks for permission only while the user has not answered', async () => {
+    jest.mocked(notifications.getPermission).mockResolvedValueOnce('undetermined');
+    await setRemindersEnabled(true, NOW);
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
+    jest.mocked(notifications.getPermission).mockResolvedValueOnce('denied');
+    await setRemindersEnabled(true, NOW);
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('cancelReminders (logout, account deletion) removes them all and forgets the list', async () => {
+  await syncReminders(TWO, NOW);
+  await cancelReminders();
+  expect(mockScheduled.size).toBe(0);
+  await setRemindersEnabled(true, NOW);
+  expect(mockScheduled.size).toBe(0);
+});

@@ -1,0 +1,102 @@
+import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { logger } from '@/lib/logger';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { notifications } from '@/platform/notifications';
+
+import { planReminders, REMINDER_PREFIX, type PlannedReminder } from './reminderPlan';
+
+/** The notifications switch of the configuration screen; on unless the user turned it off. */
+export const NOTIFICATIONS_SETTING_KEY = 'notifications_enabled';
+
+const TEXT_KEYS: Record<PlannedReminder['kind'], string> = {
+  dayBefore: 'reminders.dayBefore',
+  twoHoursBefore: 'reminders.twoHoursBefore',
+};
+
+// The last list seen, so turning the switch on schedules without waiting for the next load.
+let known: readonly BabyShowerRecord[] = [];
+// One change at a time: a slow cancel must not clear what a newer plan just scheduled.
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(work: () => Promise<void>): Promise<void> {
+  queue = queue.then(work).catch((error: unknown) => {
+    logger.warn('[Reminders] not updated:', error instanceof Error ? error.message : 'unknown');
+  });
+  return queue;
+}
+
+export async function remindersEnabled(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(NOTIFICATIONS_SETTING_KEY)) !== 'false';
+  } catch {
+    return true;
+  }
+}
+
+async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date): Promise<void> {
+  await notifications.cancelLocal(REMINDER_PREFIX);
+  if (!notifications.remindersAvailable || !(await remindersEnabled())) return;
+  if ((await notifications.getPermission()) !== 'granted') return;
+  const plan = planReminders(invitations, now);
+  if (plan.length === 0) return;
+  // Android drops a notification posted to a channel that does not exist yet.
+  await notifications.createDefaultChannel();
+  const title = MessageCatalogue.translate('reminders.title');
+  for (const reminder of plan) {
+    await notifications.scheduleLocal({
+      id: reminder.id,
+      fireAt: reminder.fireAt,
+      title,
+      body: MessageCatalogue.translate(TEXT_KEYS[reminder.kind], { time: reminder.time }),
+    });
+  }
+}
+
+/**
+ * Brings the scheduled reminders in line with the user's invitations: takes the whole list each
+ * time it loads or changes. Never throws.
+ */
+export function syncReminders(
+  invitations: readonly BabyShowerRecord[],
+  now: Date = new Date(),
+): Promise<void> {
+  known = invitations;
+  return enqueue(() => replacePlan(invitations, now));
+}
+
+/** Every reminder of this app goes, and the list is forgotten (switch off, logout, deletion). */
+export function cancelReminders(): Promise<void> {
+  known = [];
+  return enqueue(() => notifications.cancelLocal(REMINDER_PREFIX));
+}
+
+/**
+ * The switch moved: remembered, then the reminders follow. Turning it on asks for permission
+ * when the user has not answered yet. Gives false when the position could not be stored.
+ */
+export async function setRemindersEnabled(on: boolean, now: Date = new Date()): Promise<boolean> {
+  let stored = true;
+  try {
+    await keyValueStore.setItem(NOTIFICATIONS_SETTING_KEY, on ? 'true' : 'false');
+  } catch {
+    stored = false;
+  }
+  if (!on) {
+    const list = known;
+    await cancelReminders();
+    known = list;
+    return stored;
+  }
+  if (notifications.remindersAvailable) {
+    try {
+      if ((await notifications.getPermission()) === 'undetermined') {
+        await notifications.requestPermission();
+      }
+    } catch {
+      // The plan below checks the permission again and schedules nothing without it.
+    }
+  }
+  await enqueue(() => replacePlan(known, now));
+  return stored;
+}
