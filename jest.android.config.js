@@ -19,7 +19,8 @@ module.exports = {
   // Web variants have their own project.
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
   // The preset's own setup files and module map come first; Jest merges them with these.
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  // Android's preset has no stand-in for the notifications module, which the session store reaches.
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setup.android.ts'],
   moduleNameMapper: app.moduleNameMapper,
   transformIgnorePatterns: app.transformIgnorePatterns,
   transform: babelTransform('android'),

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
 
+import { keyValueStore } from '@/platform/keyValueStore';
+import { cancelReminders } from '@/reminders/reminders';
+
 import {
   getToken,
   getUserId,
@@ -11,6 +14,8 @@ import {
 } from './SessionTokenStore';
 import { captureConsole } from '../../test/console';
 import { secureStoreContents } from '../../test/mocks/secureStore';
+
+jest.mock('@/reminders/reminders', () => ({ cancelReminders: jest.fn(async () => undefined) }));
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const tokenWith = (payload: object) =>
@@ -137,6 +142,14 @@ describe('saveToken and getToken', () => {
     expect(await removeToken()).toBe(false);
     spy.mockRestore();
     expect(await removeToken()).toBe(true);
+  });
+
+  test('the end of a session takes its reminders along, even when an expired token ends it', async () => {
+    await removeToken();
+    expect(cancelReminders).toHaveBeenCalledTimes(1);
+    await keyValueStore.setItem('userToken', tokenWith({ user_id: 1, exp: NOW / 1000 - 60 }));
+    expect(await getToken()).toBeNull();
+    expect(cancelReminders).toHaveBeenCalledTimes(2);
   });
 });
 

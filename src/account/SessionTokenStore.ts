@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { cancelReminders } from '@/reminders/reminders';
 
 import { decodePayload } from './jwtPayload';
 
@@ -58,6 +59,8 @@ export async function saveToken(token: unknown): Promise<boolean> {
 }
 
 export async function removeToken(): Promise<boolean> {
+  // The session's end takes its reminders along (logout, deletion, an expired session).
+  await cancelReminders();
   try {
     await keyValueStore.multiRemove(SESSION_KEYS);
     return true;

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { syncReminders } from '@/reminders/reminders';
+
 import type { BabyShowerRecord } from './babyShowerRecords';
 import { getBabyShowers } from './babyShowerService';
 
@@ -27,7 +29,10 @@ export function useBabyShowerList() {
     const result = await getBabyShowers();
     if (!mounted.current || load !== latest.current) return;
     // No list in a successful answer: keep what is shown.
-    if (result) setInvitations(result);
+    if (result) {
+      setInvitations(result);
+      void syncReminders(result);
+    }
     setLoading(false);
   }, []);
 

@@ -153,7 +153,7 @@ describe('handleBiometricToggle', () => {
 });
 
 describe('the notifications switch', () => {
-  it('flips freely and is on again when the screen opens anew', async () => {
+  it('starts on, and the screen opens anew on the position it was left in', async () => {
     const first = renderScreen('ConfigurationDetail', ConfigurationDetail);
     await settle();
     const notifications = () => screen.getByTestId('notifications-switch');
@@ -170,9 +170,9 @@ describe('the notifications switch', () => {
     await showDetail();
     expect(notifications()).toHaveProp(
       'accessibilityState',
-      expect.objectContaining({ checked: true }),
+      expect.objectContaining({ checked: false }),
     );
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await AsyncStorage.getItem('notifications_enabled')).toBe('false');
   });
 });
 

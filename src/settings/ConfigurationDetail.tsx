@@ -6,6 +6,8 @@ import { deleteAccount } from '@/account/accountService';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { notifications } from '@/platform/notifications';
+import { remindersEnabled, setRemindersEnabled } from '@/reminders/reminders';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -47,10 +49,19 @@ export function ConfigurationDetail() {
       if (alive.current) setLockOn(enabled);
     };
     void checkBiometric();
+    void remindersEnabled().then((on) => {
+      if (alive.current) setNotificationsOn(on);
+    });
     return () => {
       alive.current = false;
     };
   }, []);
+
+  // Remembered, and the reminders of the user's invitations follow it.
+  const handleNotificationsToggle = (value: boolean) => {
+    setNotificationsOn(value);
+    void setRemindersEnabled(value);
+  };
 
   const handleBiometricToggle = async (value: boolean) => {
     if (!value) {
@@ -144,8 +155,11 @@ export function ConfigurationDetail() {
           <SwitchRow
             icon="notifications-outline"
             label={translate('enable_notifications')}
+            note={
+              notifications.remindersAvailable ? undefined : translate('reminders.webUnavailable')
+            }
             value={notificationsOn}
-            onValueChange={() => setNotificationsOn((on) => !on)}
+            onValueChange={handleNotificationsToggle}
             testID="notifications-switch"
           />
         </DetailSection>
