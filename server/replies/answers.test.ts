@@ -45,7 +45,9 @@ describe('an answer from the guest page', () => {
       const { user, guest } = await hostWithGuest(server);
       const answer = await postForm(`${guest.reply_url}?lang=en`, form);
       expect(answer.status).toBe(303);
-      expect(answer.headers.get('location')).toBe(`/r/${tokenOf(guest.reply_url)}?lang=en&done=1`);
+      expect(answer.headers.get('location')).toBe(
+        `/r/${tokenOf(guest.reply_url)}?lang=en&done=1#reply`,
+      );
 
       const [listed] = await listedGuests(server, user);
       expect(listed.reply).toMatchObject(stored);

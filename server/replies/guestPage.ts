@@ -102,6 +102,6 @@ export function guestPage(linked: LinkedGuest, state: PageState): string {
 <dd>${address} · <a href="${MAP_SEARCH + encodeURIComponent(address)}" rel="noopener noreferrer">${t.openMap}</a></dd>
 </dl>
 <p><a class="calendar" href="${base}/invitation.ics?lang=${language}" download="invitation.ics">${t.addToCalendar}</a></p>
-${state.thanked && markup`<p class="thanks" role="status">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${replyForm(linked, state)}`;
+${state.thanked && markup`<p class="thanks" role="status" id="reply">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${replyForm(linked, state)}`;
   return layout(language, t.title(father, mother), body);
 }

@@ -158,7 +158,7 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
     replies.answerFromGuest(linked, checked.input);
     return reply
       .code(303)
-      .header('Location', `${GUEST_PAGE_PREFIX}/${token}?lang=${language}&done=1`)
+      .header('Location', `${GUEST_PAGE_PREFIX}/${token}?lang=${language}&done=1#reply`)
       .send();
   });
 

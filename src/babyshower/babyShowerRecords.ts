@@ -1,9 +1,12 @@
 import { isRecord } from '@/account/BackendClient';
 
+import { type ReplyMembers, toReplyMembers } from './guestReplies';
+
 /** A backend identifier; passed back exactly as it came. */
 export type RecordId = number | string;
 
-export interface GuestRecord {
+/** Reply members come only from a backend that offers reply links. */
+export interface GuestRecord extends ReplyMembers {
   id: RecordId;
   name: string;
   /** The dial code with its "+" followed by digits. */
@@ -44,7 +47,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 export function toGuestRecord(value: unknown): GuestRecord | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  return { id: value.id, name: textOf(value.name), phone: textOf(value.phone) };
+  return {
+    id: value.id,
+    name: textOf(value.name),
+    phone: textOf(value.phone),
+    ...toReplyMembers(value),
+  };
 }
 
 export function toBabyShowerRecord(value: unknown): BabyShowerRecord | null {

@@ -299,6 +299,8 @@ export const en = {
     setReply: 'Set reply',
     setReplyTitle: 'Reply of {{name}}',
     people: 'People',
+    fewer: 'Fewer people',
+    more: 'More people',
     note: 'Note (optional)',
     save: 'Save',
     saveErrorTitle: 'Not saved',

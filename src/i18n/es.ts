@@ -297,6 +297,8 @@ export const es: Catalogue = {
     setReply: 'Anotar respuesta',
     setReplyTitle: 'Respuesta de {{name}}',
     people: 'Personas',
+    fewer: 'Menos personas',
+    more: 'Más personas',
     note: 'Nota (opcional)',
     save: 'Guardar',
     saveErrorTitle: 'No guardada',

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors, readable } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+interface ReplyOfferProps {
+  onAccept: () => void;
+  onDismiss: () => void;
+  testID: string;
+}
+
+/** Offers the reply link switch once; either answer puts the offer away for good. */
+export function ReplyOffer({ onAccept, onDismiss, testID }: ReplyOfferProps) {
+  const { translate } = useCatalogue();
+  const accept = translate('replies.offerAccept');
+  const dismiss = translate('replies.offerDismiss');
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.head}>
+        <Ionicons name="link-outline" size={18} color={readable.purple} />
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('replies.offerTitle')}
+        </Text>
+      </View>
+      <Text style={styles.message}>{translate('replies.offerMessage')}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismiss}
+          testID={`${testID}-dismiss`}
+          style={({ pressed }) => [styles.button, styles.quiet, pressed && styles.pressed]}
+        >
+          <Text style={styles.quietText}>{dismiss}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onAccept}
+          accessibilityRole="button"
+          accessibilityLabel={accept}
+          testID={`${testID}-accept`}
+          style={({ pressed }) => [styles.button, styles.strong, pressed && styles.pressed]}
+        >
+          <Text style={styles.strongText}>{accept}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E9D5FF',
+    backgroundColor: colors.background.purpleLight,
+    gap: 8,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text.primary },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 12, justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  quiet: { backgroundColor: colors.background.card },
+  quietText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple },
+  strong: { backgroundColor: readable.purple },
+  strongText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+});

@@ -1,0 +1,237 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors, readable } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { accessibleColors } from './accessibleColors';
+import type { GuestReply, ReplyStatus } from './guestReplies';
+
+export const MAX_NOTE = 280;
+const MAX_PEOPLE = 10;
+const STATUSES: ReplyStatus[] = ['yes', 'no', 'maybe', 'pending'];
+const STATUS_KEYS: Record<ReplyStatus, string> = {
+  yes: 'replies.statusYes',
+  no: 'replies.statusNo',
+  maybe: 'replies.statusMaybe',
+  pending: 'replies.statusPending',
+};
+
+export interface ReplyInput {
+  status: ReplyStatus;
+  people: number | null;
+  note: string;
+}
+
+interface SetReplyDialogProps {
+  guestName: string;
+  reply: GuestReply;
+  /** True when the backend kept the answer. */
+  onSave: (input: ReplyInput) => Promise<boolean>;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The host writes down an answer that came back another way; mounted only while open. */
+export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: SetReplyDialogProps) {
+  const { translate } = useCatalogue();
+  const [status, setStatus] = useState<ReplyStatus>(reply.status);
+  const [people, setPeople] = useState(reply.people ?? 1);
+  const [note, setNote] = useState(reply.note);
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const counted = status === 'yes' || status === 'maybe';
+  const title = translate('replies.setReplyTitle', { name: guestName });
+  const save = translate('replies.save');
+  const cancel = translate('cancel', undefined, 'Cancel');
+
+  const handleSave = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setFailed(false);
+    const saved = await onSave({ status, people: counted ? people : null, note: note.trim() });
+    busyRef.current = false;
+    setBusy(false);
+    if (saved) onClose();
+    else setFailed(true);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.choices} accessibilityRole="radiogroup" aria-label={title}>
+            {STATUSES.map((choice) => {
+              const label = translate(STATUS_KEYS[choice]);
+              const chosen = status === choice;
+              return (
+                <Pressable
+                  key={choice}
+                  onPress={() => setStatus(choice)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  testID={`${testID}-${choice}`}
+                  style={[styles.choice, chosen && styles.chosen]}
+                >
+                  <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {counted ? (
+            <View style={styles.peopleRow}>
+              <Text style={styles.label}>{translate('replies.people')}</Text>
+              <Pressable
+                onPress={() => setPeople((n) => Math.max(1, n - 1))}
+                disabled={people <= 1}
+                accessibilityRole="button"
+                accessibilityLabel={translate('replies.fewer')}
+                testID={`${testID}-fewer`}
+                style={[styles.step, people <= 1 && styles.stepOff]}
+              >
+                <Ionicons name="remove" size={18} color={readable.purple} />
+              </Pressable>
+              <Text style={styles.count} testID={`${testID}-people`} aria-live="polite">
+                {people}
+              </Text>
+              <Pressable
+                onPress={() => setPeople((n) => Math.min(MAX_PEOPLE, n + 1))}
+                disabled={people >= MAX_PEOPLE}
+                accessibilityRole="button"
+                accessibilityLabel={translate('replies.more')}
+                testID={`${testID}-more`}
+                style={[styles.step, people >= MAX_PEOPLE && styles.stepOff]}
+              >
+                <Ionicons name="add" size={18} color={readable.purple} />
+              </Pressable>
+            </View>
+          ) : null}
+          <Text style={styles.label}>{translate('replies.note')}</Text>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            maxLength={MAX_NOTE}
+            multiline
+            accessibilityLabel={translate('replies.note')}
+            testID={`${testID}-note`}
+            style={styles.input}
+          />
+          {failed ? (
+            <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+              {translate('replies.saveError')}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={cancel}
+              testID={`${testID}-cancel`}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>{cancel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => void handleSave()}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={save}
+              accessibilityState={{ busy, disabled: busy }}
+              testID={`${testID}-save`}
+              style={({ pressed }) => [
+                styles.button,
+                styles.save,
+                (pressed || busy) && styles.pressed,
+              ]}
+            >
+              <Text style={styles.saveText}>{save}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.overlay.black50,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    padding: 22,
+    borderRadius: 24,
+    backgroundColor: colors.background.card,
+    gap: 10,
+  },
+  title: { fontFamily: fonts.black, fontSize: 19, color: colors.text.primary },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: '#E9D5FF',
+  },
+  chosen: { backgroundColor: readable.purple, borderColor: readable.purple },
+  choiceText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple },
+  chosenText: { color: colors.text.white },
+  peopleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { fontFamily: fonts.black, fontSize: 14, color: colors.text.primary, flexShrink: 1 },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.purpleLight,
+  },
+  stepOff: { opacity: 0.4 },
+  count: {
+    minWidth: 24,
+    textAlign: 'center',
+    fontFamily: fonts.black,
+    fontSize: 17,
+    color: colors.text.primary,
+  },
+  input: {
+    minHeight: 64,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border.medium,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text.primary,
+    textAlignVertical: 'top',
+  },
+  error: { fontFamily: fonts.black, fontSize: 14, color: readable.error },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.8 },
+  cancel: { backgroundColor: '#F3F4F6' },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: accessibleColors.quietText },
+  save: { backgroundColor: readable.purple },
+  saveText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+});
