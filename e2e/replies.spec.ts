@@ -1,0 +1,126 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { api, createUser, expect, test, type TestUser } from './fixtures';
+import { futureDay } from './journeyHelpers';
+
+interface Invited {
+  user: TestUser;
+  uui: string;
+  guestId: number;
+  replyUrl: string;
+  day: ReturnType<typeof futureDay>;
+}
+
+/** A host with one invitation and one guest, straight through the backend. */
+async function invitedGuest(name = 'Lola'): Promise<Invited> {
+  const user = await createUser('replies');
+  const day = futureDay(21);
+  const shower = await api(user, 'POST', '/babyshowers/', {
+    eventDay: day.text,
+    eventTime: '17:00',
+    address: 'Jardín Botánico, Madrid',
+    father: 'Andrés',
+    mother: 'Valeria',
+    template: 6,
+  });
+  const record = shower.body as { id: number; uui: string };
+  const guest = await api(user, 'POST', '/guests/', {
+    babyshower: record.id,
+    name,
+    phone: '+34611222333',
+  });
+  const { id, reply_url: replyUrl } = guest.body as { id: number; reply_url: string };
+  return { user, uui: record.uui, guestId: id, replyUrl, day };
+}
+
+/** A browser of the guest's own: no session, no script, the phone's language. */
+async function guestBrowser(browser: Browser, locale: string): Promise<Page> {
+  const context = await browser.newContext({
+    locale,
+    javaScriptEnabled: false,
+    viewport: { width: 412, height: 915 },
+  });
+  return context.newPage();
+}
+
+/**
+ * Serious and critical axe findings on the page at `url`. Axe is a script, so it runs in a
+ * browser of its own that allows one; the page itself has none either way.
+ */
+async function seriousFindings(browser: Browser, url: string): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  const results = await new AxeBuilder({ page }).analyze();
+  await context.close();
+  // A run that checked nothing would report nothing as well.
+  expect(results.passes.length).toBeGreaterThan(5);
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+}
+
+test.describe('the guest page', () => {
+  test('in English: the invitation, a reply, the thanks, a calendar file and axe at 412×915', async ({
+    browser,
+  }) => {
+    const invited = await invitedGuest();
+    const page = await guestBrowser(browser, 'en-US');
+    await page.goto(invited.replyUrl);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+      'Baby Shower of Andrés & Valeria',
+    );
+    await expect(page.getByText('Hello Lola! You are invited.')).toBeVisible();
+    await expect(page.getByRole('img', { name: /Invitation to the Baby Shower/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Open in a map' })).toHaveAttribute(
+      'href',
+      /query=Jard%C3%ADn%20Bot%C3%A1nico%2C%20Madrid/,
+    );
+    expect(await seriousFindings(browser, page.url())).toEqual([]);
+
+    const href = await page.getByRole('link', { name: 'Add to calendar' }).getAttribute('href');
+    const calendar = await page.request.get(new URL(href ?? '', page.url()).href);
+    expect(calendar.headers()['content-type']).toBe('text/calendar; charset=utf-8');
+    const ics = await calendar.text();
+    expect(ics).toContain(`\r\nDTSTART:${invited.day.text.replace(/-/g, '')}T170000\r\n`);
+    expect(ics).toContain('\r\nSUMMARY:Baby Shower of Andrés & Valeria\r\n');
+
+    await page.getByRole('radio', { name: 'Maybe' }).check();
+    await page.getByLabel('How many people (you included)').selectOption('2');
+    await page.getByLabel('Note for the hosts (optional)').fill('<b>If the baby lets us</b>');
+    await page.getByRole('button', { name: 'Send reply' }).click();
+    await expect(page.getByRole('status')).toHaveText('Thank you! Your reply has been saved.');
+    await expect(page.getByText('Maybe coming: 2 people.')).toBeVisible();
+    expect(await seriousFindings(browser, page.url())).toEqual([]);
+
+    await page.getByRole('link', { name: 'Español' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(page.getByText('Quizá vayas: 2 personas.')).toBeVisible();
+    await expect(page.getByLabel('Nota para los anfitriones (opcional)')).toHaveValue(
+      '<b>If the baby lets us</b>',
+    );
+
+    const list = await api(invited.user, 'GET', '/babyshowers/');
+    const [guest] = (list.body as { results: { guests: { reply: object }[] }[] }).results[0].guests;
+    expect(guest.reply).toMatchObject({
+      status: 'maybe',
+      people: 2,
+      note: '<b>If the baby lets us</b>',
+    });
+    await page.context().close();
+  });
+
+  test('an unknown link shows the plain unavailable page, read by axe too', async ({ browser }) => {
+    const invited = await invitedGuest();
+    const page = await guestBrowser(browser, 'es-ES');
+    const gone = await page.goto(new URL('/r/AAAAAAAAAAAAAAAAAAAAAA', invited.replyUrl).href);
+    expect(gone?.status()).toBe(404);
+    await expect(page.getByText('Esta invitación ya no está disponible.')).toBeVisible();
+    expect(await seriousFindings(browser, page.url())).toEqual([]);
+    await page.context().close();
+  });
+});
