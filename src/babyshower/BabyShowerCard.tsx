@@ -17,7 +17,12 @@ import { GuestEntryDialog } from './GuestEntryDialog';
 import { GuestSection } from './GuestSection';
 import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';
-import { whatsappInviteUrl, whatsappMessage } from './whatsapp';
+import { ReplyOffer } from './ReplyOffer';
+import { setGuestReply, type ReplyInput } from './replyService';
+import { ReplySummaryRow } from './ReplySummaryRow';
+import { SetReplyDialog } from './SetReplyDialog';
+import { useGuestReplies } from './useGuestReplies';
+import { invitationMessage, whatsappInviteUrl } from './whatsapp';
 
 interface BabyShowerCardProps {
   babyshower: BabyShowerRecord;
@@ -39,6 +44,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
   const [guestDeletionOpen, setGuestDeletionOpen] = useState(false);
   const [guestEntryOpen, setGuestEntryOpen] = useState(false);
   const testID = `card-${babyshower.uui}`;
+  const replies = useGuestReplies(guests);
 
   const handleDelete = async () => {
     const deleted = await deleteBabyShower(babyshower.uui);
@@ -98,12 +104,22 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
 
   const handleWhatsApp = useCallback(
     (guest: GuestRecord) => {
-      const url = whatsappInviteUrl(guest.phone, whatsappMessage(translate, babyshower, guest));
+      const message = invitationMessage(translate, babyshower, guest, replies.linkOn);
+      const url = whatsappInviteUrl(guest.phone, message);
       // Nothing to tell the user if no app takes the address.
       Linking.openURL(url).catch(() => undefined);
     },
-    [translate, babyshower],
+    [translate, babyshower, replies.linkOn],
   );
+
+  const handleSaveReply = async (input: ReplyInput): Promise<boolean> => {
+    const guest = replies.editing;
+    if (!guest) return false;
+    const members = await setGuestReply(guest.id, input);
+    if (!members) return false;
+    setGuests((current) => current.map((g) => (g.id === guest.id ? { ...g, ...members } : g)));
+    return true;
+  };
 
   const guestMessage = pendingGuest?.name
     ? `${translate('deleteGuestMessage', undefined, 'Are you sure you want to remove')} "${pendingGuest.name}"?`
@@ -131,6 +147,16 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
         onPreview={() => setPreviewOpen(true)}
         testID={testID}
       />
+      {replies.summary ? (
+        <ReplySummaryRow summary={replies.summary} testID={`${testID}-replies`} />
+      ) : null}
+      {replies.showOffer ? (
+        <ReplyOffer
+          onAccept={replies.handleAcceptOffer}
+          onDismiss={replies.handleDismissOffer}
+          testID={`${testID}-reply-offer`}
+        />
+      ) : null}
       <View style={styles.actions}>
         <Pressable
           onPress={() => setGuestsOpen((open) => !open)}
@@ -162,7 +188,17 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
           onToggleMenu={handleToggleGuestMenu}
           onAskDelete={handleAskDeleteGuest}
           onWhatsApp={handleWhatsApp}
+          onEditReply={replies.offered ? replies.handleEditReply : undefined}
           testID={`${testID}-guests`}
+        />
+      ) : null}
+      {replies.editing?.reply ? (
+        <SetReplyDialog
+          guestName={replies.editing.name}
+          reply={replies.editing.reply}
+          onSave={handleSaveReply}
+          onClose={replies.handleCloseEditor}
+          testID={`${testID}-reply-dialog`}
         />
       ) : null}
       {/* Last, so its dropdown draws over the band and the details. */}

@@ -9,6 +9,7 @@ import Ionicons from '@/theme/Ionicons';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { DotsMenu } from './CardMenu';
 import { localText } from './localTexts';
+import { ReplyBadge } from './ReplyBadge';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -18,6 +19,8 @@ interface GuestRowProps {
   onToggleMenu: (id: RecordId) => void;
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
+  /** Given when the backend offers replies: the reply shows and can be set by hand. */
+  onEditReply?: (guest: GuestRecord) => void;
   testID: string;
 }
 
@@ -27,6 +30,7 @@ function GuestRowView({
   onToggleMenu,
   onAskDelete,
   onWhatsApp,
+  onEditReply,
   testID,
 }: GuestRowProps) {
   const { translate, language } = useCatalogue();
@@ -42,6 +46,14 @@ function GuestRowView({
             {guest.phone}
           </Text>
         </View>
+        {guest.reply && onEditReply ? (
+          <ReplyBadge
+            guestName={guest.name}
+            reply={guest.reply}
+            onPress={() => onEditReply(guest)}
+            testID={`${testID}-reply`}
+          />
+        ) : null}
       </View>
       <Pressable
         onPress={() => onWhatsApp(guest)}

@@ -16,6 +16,7 @@ interface GuestSectionProps {
   onToggleMenu: (id: RecordId) => void;
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
+  onEditReply?: (guest: GuestRecord) => void;
   testID: string;
 }
 
@@ -27,6 +28,7 @@ export function GuestSection({
   onToggleMenu,
   onAskDelete,
   onWhatsApp,
+  onEditReply,
   testID,
 }: GuestSectionProps) {
   const { translate } = useCatalogue();
@@ -57,6 +59,7 @@ export function GuestSection({
               onToggleMenu={onToggleMenu}
               onAskDelete={onAskDelete}
               onWhatsApp={onWhatsApp}
+              onEditReply={onEditReply}
               testID={`${testID}-guest-${guest.id}`}
             />
           ))}

@@ -8,6 +8,7 @@ import { fonts } from '@/theme/fonts';
 
 import { accessibleColors } from './accessibleColors';
 import type { GuestReply, ReplyStatus } from './guestReplies';
+import type { ReplyInput } from './replyService';
 
 export const MAX_NOTE = 280;
 const MAX_PEOPLE = 10;
@@ -18,12 +19,6 @@ const STATUS_KEYS: Record<ReplyStatus, string> = {
   maybe: 'replies.statusMaybe',
   pending: 'replies.statusPending',
 };
-
-export interface ReplyInput {
-  status: ReplyStatus;
-  people: number | null;
-  note: string;
-}
 
 interface SetReplyDialogProps {
   guestName: string;

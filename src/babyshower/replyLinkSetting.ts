@@ -7,6 +7,7 @@ export const REPLY_OFFER_KEY = 'replyLinkOfferDismissed';
 
 type Listener = (on: boolean) => void;
 const listeners = new Set<Listener>();
+const offerListeners = new Set<() => void>();
 
 async function readFlag(key: string): Promise<boolean> {
   try {
@@ -34,7 +35,17 @@ export const replyLinkSetting = {
     return saved;
   },
   offerDismissed: (): Promise<boolean> => readFlag(REPLY_OFFER_KEY),
-  dismissOffer: (): Promise<boolean> => writeFlag(REPLY_OFFER_KEY, true),
+  /** Every card puts its offer away at once, even if the store fails. */
+  async dismissOffer(): Promise<boolean> {
+    offerListeners.forEach((listener) => listener());
+    return writeFlag(REPLY_OFFER_KEY, true);
+  },
+  onOfferDismissed(listener: () => void): () => void {
+    offerListeners.add(listener);
+    return () => {
+      offerListeners.delete(listener);
+    };
+  },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {
@@ -58,4 +69,21 @@ export function useReplyLinkSetting(): boolean | null {
     };
   }, []);
   return on;
+}
+
+/** Whether the offer of the switch was put away; null until it is read. */
+export function useReplyOfferDismissed(): boolean | null {
+  const [dismissed, setDismissed] = useState<boolean | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const unsubscribe = replyLinkSetting.onOfferDismissed(() => setDismissed(true));
+    void replyLinkSetting.offerDismissed().then((value) => {
+      if (alive) setDismissed((current) => current ?? value);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+  return dismissed;
 }

@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { config } from '@/config';
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+
+import { BabyShowerCard } from './BabyShowerCard';
+import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
+import type { GuestReply } from './guestReplies';
+import { REPLY_LINK_KEY, REPLY_OFFER_KEY } from './replyLinkSetting';
+import {
+  guestRecord,
+  preloadIconFonts,
+  showerRecord,
+  signInForShowers,
+} from '../../test/babyshowerFixtures';
+import { mockFetch } from '../../test/fetchMock';
+import { renderWithProviders } from '../../test/render';
+
+const card = 'card-uui-1';
+const LINK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
+const PLAIN =
+  'Hello Ana! You are invited to the Baby Shower of José & Lucía on March 14, 2031 at 4:30 PM in Calle Mayor 5. We hope to see you!';
+
+const reply = (status: GuestReply['status'], people: number | null = null, note = '') => ({
+  reply: {
+    status,
+    people,
+    note,
+    answered_at: status === 'pending' ? null : '2031-03-01T10:00:00Z',
+  },
+  reply_url: LINK,
+});
+
+function record(guests: GuestRecord[]): BabyShowerRecord {
+  return showerRecord(1, {
+    father: 'José',
+    mother: 'Lucía',
+    eventDay: '2031-03-14',
+    eventTime: '16:30',
+    address: 'Calle Mayor 5',
+    guests,
+    guests_count: guests.length,
+  });
+}
+
+const withReplies = () =>
+  record([
+    guestRecord(1, { name: 'Ana', ...reply('pending') }),
+    guestRecord(2, { name: 'Luis', ...reply('yes', 3, 'Llevamos <b>postre</b>') }),
+    guestRecord(3, { name: 'Eva', ...reply('maybe', 2) }),
+    guestRecord(4, { name: 'Pío', ...reply('no') }),
+  ]);
+
+async function showCard(shown: BabyShowerRecord) {
+  renderWithProviders(<BabyShowerCard babyshower={shown} onDelete={jest.fn()} />);
+  // The switch and the offer flag are read from the store once.
+  await act(async () => undefined);
+}
+
+async function sentMessage(guestId: number): Promise<string> {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fireEvent.press(screen.getByTestId(`${card}-guests-guest-${guestId}-whatsapp`));
+  await waitFor(() => expect(open).toHaveBeenCalled());
+  return new URL(open.mock.calls[0][0]).searchParams.get('text') ?? '';
+}
+
+beforeAll(preloadIconFonts);
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  MessageCatalogue.setLanguage('en');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a card against a backend without replies', () => {
+  test('shows nothing of them and sends the plain message, even with the switch on', async () => {
+    await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
+    await showCard(record([guestRecord(1, { name: 'Ana' })]));
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    expect(screen.queryByTestId(`${card}-replies`)).toBeNull();
+    expect(screen.queryByTestId(`${card}-reply-offer`)).toBeNull();
+    expect(screen.queryByTestId(`${card}-guests-guest-1-reply`)).toBeNull();
+    expect(await sentMessage(1)).toBe(PLAIN);
+  });
+});
+
+describe('a card with replies', () => {
+  test('sums them up beside the unchanged guest count, and each row shows its own', async () => {
+    await showCard(withReplies());
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('4 confirmed');
+    expect(screen.getByTestId(`${card}-replies-yes`)).toHaveTextContent('Yes: 1 (attending: 3)');
+    expect(screen.getByTestId(`${card}-replies-maybe`)).toHaveTextContent('Maybe: 1');
+    expect(screen.getByTestId(`${card}-replies-no`)).toHaveTextContent('No: 1');
+    expect(screen.getByTestId(`${card}-replies-pending`)).toHaveTextContent('Pending: 1');
+
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    const rows = ['Pending', 'Yes · attending: 3', 'Maybe · attending: 2', 'No'];
+    rows.forEach((text, i) =>
+      expect(screen.getByTestId(`${card}-guests-guest-${i + 1}-reply-text`)).toHaveTextContent(
+        text,
+      ),
+    );
+    expect(screen.getByTestId(`${card}-guests-guest-2-reply-note`)).toHaveTextContent(
+      '“Llevamos <b>postre</b>”',
+    );
+  });
+
+  test('offers the switch while it is off; "not now" puts the offer away for good', async () => {
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-reply-offer-dismiss`));
+    expect(screen.queryByTestId(`${card}-reply-offer`)).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem(REPLY_OFFER_KEY)).toBe('true'));
+    expect(await AsyncStorage.getItem(REPLY_LINK_KEY)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    expect(await sentMessage(1)).toBe(PLAIN);
+  });
+
+  test('turning it on from the offer adds the guest’s link as one more line', async () => {
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-reply-offer-accept`));
+    await waitFor(() => expect(screen.queryByTestId(`${card}-reply-offer`)).toBeNull());
+    expect(await AsyncStorage.getItem(REPLY_LINK_KEY)).toBe('true');
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    expect(await sentMessage(1)).toBe(`${PLAIN}\nReply here: ${LINK}`);
+  });
+
+  test('makes no offer to a host who turned the switch on', async () => {
+    await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
+    await showCard(withReplies());
+    expect(screen.queryByTestId(`${card}-reply-offer`)).toBeNull();
+  });
+});
+
+describe('setting a reply from the row', () => {
+  test('sends it to the backend and shows what the backend kept', async () => {
+    const token = await signInForShowers();
+    const kept = reply('yes', 2, 'Por WhatsApp');
+    const { requests } = mockFetch({ status: 200, body: kept });
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-1-reply`));
+    fireEvent.press(screen.getByTestId(`${card}-reply-dialog-yes`));
+    fireEvent.press(screen.getByTestId(`${card}-reply-dialog-more`));
+    fireEvent.changeText(screen.getByTestId(`${card}-reply-dialog-note`), 'Por WhatsApp');
+    await act(async () => fireEvent.press(screen.getByTestId(`${card}-reply-dialog-save`)));
+
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: `${config.apiBaseUrl}/guests/1/reply/`,
+      method: 'POST',
+      body: { status: 'yes', people: 2, note: 'Por WhatsApp' },
+    });
+    expect(requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(screen.queryByTestId(`${card}-reply-dialog`)).toBeNull();
+    expect(screen.getByTestId(`${card}-guests-guest-1-reply-text`)).toHaveTextContent(
+      'Yes · attending: 2',
+    );
+    expect(screen.getByTestId(`${card}-replies-yes`)).toHaveTextContent('Yes: 2 (attending: 5)');
+  });
+
+  test.each([
+    ['a refusal', { status: 400, body: { detail: 'people: x' } }],
+    ['a missing guest', { status: 404, body: { detail: 'No encontrado.' } }],
+    ['an answer without a reply', { status: 200, body: { ok: true } }],
+    ['no backend', new TypeError('Network request failed')],
+  ] as const)('keeps the dialog and the old reply after %s', async (_label, answer) => {
+    mockFetch(answer);
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-4-reply`));
+    fireEvent.press(screen.getByTestId(`${card}-reply-dialog-maybe`));
+    await act(async () => fireEvent.press(screen.getByTestId(`${card}-reply-dialog-save`)));
+    expect(screen.getByTestId(`${card}-reply-dialog-error`)).toBeTruthy();
+    expect(screen.getByTestId(`${card}-guests-guest-4-reply-text`)).toHaveTextContent('No');
+  });
+});
