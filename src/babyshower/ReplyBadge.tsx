@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 import { accessibleColors } from './accessibleColors';
 import type { GuestReply, ReplyStatus } from './guestReplies';
@@ -35,7 +35,7 @@ const LOOK: Record<
     color: accessibleColors.successFill,
     fill: colors.background.greenLight,
   },
-  maybe: { icon: 'help-circle', color: accessibleColors.warningText, fill: '#FFFBEB' },
+  maybe: { icon: 'heart-half', color: accessibleColors.warningText, fill: '#FFFBEB' },
   no: { icon: 'close-circle', color: readable.error, fill: colors.background.pinkLight },
   pending: { icon: 'time-outline', color: accessibleColors.quietText, fill: '#F3F4F6' },
 };
@@ -71,7 +71,7 @@ export function ReplyBadge({ guestName, reply, onPress, testID }: ReplyBadgeProp
         <Text style={[styles.text, { color: look.color }]} testID={`${testID}-text`}>
           {text}
         </Text>
-        <Ionicons name="create-outline" size={13} color={look.color} />
+        <Ionicons name="pencil-outline" size={13} color={look.color} />
       </Pressable>
       {reply.note ? (
         <Text style={styles.note} numberOfLines={3} testID={`${testID}-note`}>

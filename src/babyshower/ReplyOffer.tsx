@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
 
 interface ReplyOfferProps {
   onAccept: () => void;
@@ -19,7 +19,7 @@ export function ReplyOffer({ onAccept, onDismiss, testID }: ReplyOfferProps) {
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.head}>
-        <Ionicons name="link-outline" size={18} color={readable.purple} />
+        <Ionicons name="link" size={18} color={readable.purple} />
         <Text style={styles.title} accessibilityRole="header">
           {translate('replies.offerTitle')}
         </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -93,7 +92,7 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
                 testID={`${testID}-fewer`}
                 style={[styles.step, people <= 1 && styles.stepOff]}
               >
-                <Ionicons name="remove" size={18} color={readable.purple} />
+                <Text style={styles.stepText}>−</Text>
               </Pressable>
               <Text style={styles.count} testID={`${testID}-people`} aria-live="polite">
                 {people}
@@ -106,7 +105,7 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
                 testID={`${testID}-more`}
                 style={[styles.step, people >= MAX_PEOPLE && styles.stepOff]}
               >
-                <Ionicons name="add" size={18} color={readable.purple} />
+                <Text style={styles.stepText}>+</Text>
               </Pressable>
             </View>
           ) : null}
@@ -197,6 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.purpleLight,
   },
   stepOff: { opacity: 0.4 },
+  stepText: { fontFamily: fonts.black, fontSize: 20, lineHeight: 22, color: readable.purple },
   count: {
     minWidth: 24,
     textAlign: 'center',

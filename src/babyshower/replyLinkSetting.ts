@@ -54,36 +54,52 @@ export const replyLinkSetting = {
   },
 };
 
-/** The switch's value, read once and followed as it changes; null until it is read. */
-export function useReplyLinkSetting(): boolean | null {
-  const [on, setOn] = useState<boolean | null>(null);
+/**
+ * The switch's value, followed as it changes while `enabled`. Off until the store has been read,
+ * so a message never carries a link the user has not asked for.
+ */
+export function useReplyLinkSetting(enabled = true): boolean {
+  const [on, setOn] = useState(false);
   useEffect(() => {
+    if (!enabled) return;
     let alive = true;
-    const unsubscribe = replyLinkSetting.subscribe((value) => setOn(value));
+    let heard = false;
+    const unsubscribe = replyLinkSetting.subscribe((value) => {
+      heard = true;
+      setOn(value);
+    });
     void replyLinkSetting.isOn().then((value) => {
-      if (alive) setOn((current) => current ?? value);
+      if (alive && !heard) setOn(value);
     });
     return () => {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [enabled]);
   return on;
 }
 
-/** Whether the offer of the switch was put away; null until it is read. */
-export function useReplyOfferDismissed(): boolean | null {
-  const [dismissed, setDismissed] = useState<boolean | null>(null);
+/**
+ * Whether the offer of the switch was put away; taken as put away until the store says not.
+ * Read only while `enabled`: cards of a backend without replies never ask.
+ */
+export function useReplyOfferDismissed(enabled: boolean): boolean {
+  const [dismissed, setDismissed] = useState(true);
   useEffect(() => {
+    if (!enabled) return;
     let alive = true;
-    const unsubscribe = replyLinkSetting.onOfferDismissed(() => setDismissed(true));
+    let heard = false;
+    const unsubscribe = replyLinkSetting.onOfferDismissed(() => {
+      heard = true;
+      setDismissed(true);
+    });
     void replyLinkSetting.offerDismissed().then((value) => {
-      if (alive) setDismissed((current) => current ?? value);
+      if (alive && !heard) setDismissed(value);
     });
     return () => {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [enabled]);
   return dismissed;
 }

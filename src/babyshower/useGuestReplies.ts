@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { GuestRecord } from './babyShowerRecords';
 import { replySummary, type ReplySummary } from './guestReplies';
 import { replyLinkSetting, useReplyLinkSetting, useReplyOfferDismissed } from './replyLinkSetting';
+import { replyAvailability } from './useRepliesOffered';
 
 export interface GuestReplies {
   /** False against a backend without reply links: then nothing of them shows. */
@@ -20,10 +21,14 @@ export interface GuestReplies {
 
 /** What a card shows of its guests' replies, and the state of the set-reply dialog. */
 export function useGuestReplies(guests: readonly GuestRecord[]): GuestReplies {
-  const linkOn = useReplyLinkSetting();
-  const offerDismissed = useReplyOfferDismissed();
-  const [editing, setEditing] = useState<GuestRecord | null>(null);
   const offered = guests.some((guest) => guest.reply !== undefined);
+  // A backend without replies gives no link to add, so the switch is not even read.
+  const linkOn = useReplyLinkSetting(offered);
+  const offerDismissed = useReplyOfferDismissed(offered);
+  const [editing, setEditing] = useState<GuestRecord | null>(null);
+  useEffect(() => {
+    if (offered) replyAvailability.noteOffered();
+  }, [offered]);
 
   const handleAcceptOffer = useCallback(() => {
     void replyLinkSetting.set(true);
@@ -38,9 +43,9 @@ export function useGuestReplies(guests: readonly GuestRecord[]): GuestReplies {
   return {
     offered,
     summary: offered ? replySummary(guests) : null,
-    linkOn: linkOn === true,
-    // Shown only once both flags are read, so it never flashes for a host who turned it on.
-    showOffer: offered && linkOn === false && offerDismissed === false,
+    linkOn,
+    // Both flags start on the quiet side, so the offer never flashes for a host who said no.
+    showOffer: offered && !linkOn && !offerDismissed,
     handleAcceptOffer,
     handleDismissOffer,
     editing,

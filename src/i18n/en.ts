@@ -277,8 +277,7 @@ export const en = {
   },
   replies: {
     setting: 'Reply link in invitations',
-    settingNote:
-      "Adds each guest's personal link to the WhatsApp message, to answer yes, no or maybe",
+    settingSection: 'Invitations',
     linkLine: 'Reply here: {{url}}',
     offerTitle: 'Let guests reply with a link',
     offerMessage:

@@ -275,8 +275,7 @@ export const es: Catalogue = {
   },
   replies: {
     setting: 'Enlace de respuesta en las invitaciones',
-    settingNote:
-      'Añade al mensaje de WhatsApp el enlace personal de cada invitado, para responder sí, no o quizá',
+    settingSection: 'Invitaciones',
     linkLine: 'Responde aquí: {{url}}',
     offerTitle: 'Que tus invitados respondan con un enlace',
     offerMessage:

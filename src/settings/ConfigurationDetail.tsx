@@ -17,6 +17,7 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { DetailHeader } from './DetailHeader';
 import { DetailSection } from './DetailSection';
 import { lockSetting } from './lockSetting';
+import { ReplyLinkSwitch } from './ReplyLinkSwitch';
 import { ScreenProtection } from './ScreenProtection';
 import { SecureDataCleaner } from './SecureDataCleaner';
 import { settingsText } from './settingsTexts';
@@ -163,6 +164,7 @@ export function ConfigurationDetail() {
             testID="notifications-switch"
           />
         </DetailSection>
+        <ReplyLinkSwitch />
         <DetailSection title={translate('security_section', undefined, 'Seguridad')}>
           <SwitchRow
             icon="finger-print"
