@@ -1,5 +1,10 @@
 import { createServer } from 'node:net';
 
+/** `::1` becomes `[::1]` so it can sit in an address. */
+export function urlHost(host) {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
 /** Resolves true when nothing listens on host:port. */
 export function isPortFree(port, host = '127.0.0.1') {
   return new Promise((resolve) => {
@@ -21,12 +26,25 @@ export function freePort(host = '127.0.0.1') {
   });
 }
 
+/** Replaces every 0 in `wanted` by a distinct free port. */
+export async function pickPorts(wanted, host = '127.0.0.1') {
+  const picked = [];
+  for (const port of wanted) {
+    let chosen = port;
+    const clashes = (candidate) => picked.includes(candidate) || wanted.includes(candidate);
+    while (chosen === 0 || (port === 0 && clashes(chosen))) chosen = await freePort(host);
+    picked.push(chosen);
+  }
+  return picked;
+}
+
 /** Polls `url` until any HTTP answer arrives. */
-export async function waitForHttp(url, timeoutMs = 30_000) {
+export async function waitForHttp(url, timeoutMs = 30_000, signal) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
+    signal?.throwIfAborted();
     try {
-      await fetch(url);
+      await fetch(url, { signal });
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 150));

@@ -1,59 +1,113 @@
 // `npm start`: the web app and the local backend with its embedded database, on one machine.
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from './backendProcess.mjs';
-import { isPortFree } from './ports.mjs';
+import {
+  apiBaseUrlFor,
+  launchSettings,
+  needsDevelopmentBuild,
+  webOrigins,
+} from './launchSettings.mjs';
+import { watchParent } from './parentWatch.mjs';
+import { isPortFree, pickPorts, urlHost } from './ports.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const host = process.env.HOST || '127.0.0.1';
-const apiPort = Number(process.env.PORT || 8787);
-const webPort = Number(process.env.WEB_PORT || 8081);
 
-async function requireFree(port, setting) {
-  if (!(await isPortFree(port, host))) {
-    console.error(`Port ${port} on ${host} is already in use; set ${setting} to use another port.`);
-    process.exit(1);
-  }
+function refuse(message) {
+  console.error(message);
+  process.exit(1);
 }
 
-await requireFree(apiPort, 'PORT');
-await requireFree(webPort, 'WEB_PORT');
+const settings = launchSettings(process.env, networkInterfaces());
+if (settings.error) refuse(settings.error);
+const host = settings.bindHost;
 
-const webOrigin = `http://${host}:${webPort}`;
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `http://${host}:${apiPort}/api/v1`;
-await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl } });
+const [apiPort, webPort] = await pickPorts([settings.apiPort, settings.webPort], host);
+const taken = [];
+if (!(await isPortFree(apiPort, host))) taken.push(`${apiPort} (PORT, the backend)`);
+if (!(await isPortFree(webPort, host))) taken.push(`${webPort} (WEB_PORT, the web app)`);
+if (taken.length > 0) {
+  const [ports, it] =
+    taken.length === 1 ? [`Port ${taken[0]} is`, 'it'] : [`Ports ${taken.join(' and ')} are`, 'them'];
+  refuse(
+    `${ports} already in use on ${host}; stop what holds ${it} or set PORT / WEB_PORT to another port (0 picks a free one).`,
+  );
+}
 
-const backend = await startBackend({
-  host,
-  port: apiPort,
-  env: {
-    DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
-    WEB_ORIGIN: process.env.WEB_ORIGIN || webOrigin,
-    // Local development only: Google tokens of any app are accepted while no client id is set.
-    GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
-  },
-});
-const web = await serveStatic({ dir: join(ROOT, 'dist'), host, port: webPort });
-
-console.log('');
-console.log(`  Cunava is running: ${web.url}`);
-console.log(`  Local backend:     ${backend.url}`);
-console.log('  Press Ctrl-C to stop.');
-console.log('');
-
+const apiBaseUrl = apiBaseUrlFor(settings, apiPort);
+const dev = needsDevelopmentBuild(apiBaseUrl);
+const abort = new AbortController();
+let backend;
+let web;
 let stopping = false;
-async function stop() {
-  if (stopping) return;
+
+/** Never resolves: the process ends once both servers are closed. */
+async function stop(code) {
+  if (stopping) return new Promise(() => {});
   stopping = true;
-  await Promise.all([web.close(), backend.stop()]);
-  process.exit(0);
+  abort.abort();
+  await Promise.all([web?.close(), backend?.stop()]);
+  process.exit(code);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-backend.child.on('exit', (code) => {
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
+watchParent(() => void stop(0), { grandparent: true });
+
+async function launch() {
+  await buildWeb({
+    outDir: 'dist',
+    env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    dev,
+    capture: true,
+    signal: abort.signal,
+    message: dev
+      ? 'Building a development build of the web app for your network (about 15 s) ...'
+      : 'Building the web app (about 10 s the first time) ...',
+  });
+  backend = await startBackend({
+    host,
+    port: apiPort,
+    stdio: 'ignore',
+    signal: abort.signal,
+    env: {
+      DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
+      WEB_ORIGIN: process.env.WEB_ORIGIN || webOrigins(settings, webPort).join(','),
+      // Local development only: Google tokens of any app are accepted while no client id is set.
+      GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
+    },
+  });
+  web = await serveStatic({ dir: join(ROOT, 'dist'), host, port: webPort });
+}
+
+try {
+  await launch();
+} catch (error) {
+  // Whatever failed, the backend goes down with us.
+  if (!stopping) console.error(error instanceof Error ? error.message : String(error));
+  await stop(1);
+}
+
+backend.exited.then((code) => {
   if (stopping) return;
-  console.error(`The local backend stopped (exit code ${code}).`);
-  void web.close().then(() => process.exit(1));
+  console.error(`The local backend stopped (exit code ${code}); stopping the web app too.`);
+  void stop(1);
 });
+
+const appUrl = `http://${urlHost(settings.publicHost)}:${webPort}`;
+const lines = [
+  `Cunava is running:  ${appUrl}`,
+  ...(settings.wildcard ? [`On this computer:   http://127.0.0.1:${webPort}`] : []),
+  `Local backend:      ${apiBaseUrl}`,
+  ...(dev ? ['Development build: the backend is reached over plain HTTP on your network.'] : []),
+  'Press Ctrl-C to stop.',
+];
+const width = Math.max(...lines.map((line) => line.length));
+console.log('');
+console.log(`  ┌${'─'.repeat(width + 2)}┐`);
+for (const line of lines) console.log(`  │ ${line.padEnd(width)} │`);
+console.log(`  └${'─'.repeat(width + 2)}┘`);
+console.log('');

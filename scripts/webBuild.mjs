@@ -22,8 +22,9 @@ async function* walk(path) {
   }
 }
 
-async function inputHash(env) {
+async function inputHash(env, dev) {
   const hash = createHash('sha256');
+  hash.update(dev ? 'development\n' : 'production\n');
   for (const input of INPUTS) {
     const path = join(ROOT, input);
     if (!existsSync(path)) continue;
@@ -38,34 +39,57 @@ async function inputHash(env) {
   return hash.digest('hex');
 }
 
-function run(command, args, env) {
+/** With `capture`, the export's output is kept back and only shown when it fails. */
+function run(command, args, env, capture, signal) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env,
+      signal,
+      stdio: ['ignore', capture ? 'pipe' : 'inherit', capture ? 'pipe' : 'inherit'],
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (signal?.aborted) return;
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      if (capture) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
+    });
   });
 }
 
-/** Exports the web app to `outDir` (absolute, or relative to the repository) with the given public settings. */
-export async function buildWeb({ outDir, env = {}, force = false, quiet = false }) {
+/**
+ * Exports the web app to `outDir` (absolute, or relative to the repository) with the given public
+ * settings; `dev` makes a development build, `capture` keeps the export's own output back unless it
+ * fails, `message` replaces the line announcing the build, `signal` stops it.
+ */
+export async function buildWeb({
+  outDir,
+  env = {},
+  force = false,
+  quiet = false,
+  dev = false,
+  capture = false,
+  message,
+  signal,
+}) {
   const fullEnv = { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
-  const hash = await inputHash(fullEnv);
+  const hash = await inputHash(fullEnv, dev);
   const stampPath = join(resolve(ROOT, outDir), STAMP);
   if (!force && existsSync(stampPath) && (await readFile(stampPath, 'utf8')) === hash) {
     if (!quiet) console.log(`Web build in ${outDir}/ is up to date.`);
     return false;
   }
-  if (!quiet) console.log(`Building the web app into ${outDir}/ ...`);
+  if (!quiet) console.log(message ?? `Building the web app into ${outDir}/ ...`);
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  await run(
-    expo,
-    ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'],
-    fullEnv,
-  );
+  const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
+  await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
   await writeFile(stampPath, hash);
   return true;
 }
