@@ -24,6 +24,8 @@ function refuse(message) {
 const settings = launchSettings(process.env, networkInterfaces());
 if (settings.error) refuse(settings.error);
 const host = settings.bindHost;
+// Its own folder lets two launchers run side by side without rebuilding each other's app.
+const distDir = process.env.DIST_DIR || join(ROOT, 'dist');
 
 const [apiPort, webPort] = await pickPorts([settings.apiPort, settings.webPort], host);
 const taken = [];
@@ -31,7 +33,9 @@ if (!(await isPortFree(apiPort, host))) taken.push(`${apiPort} (PORT, the backen
 if (!(await isPortFree(webPort, host))) taken.push(`${webPort} (WEB_PORT, the web app)`);
 if (taken.length > 0) {
   const [ports, it] =
-    taken.length === 1 ? [`Port ${taken[0]} is`, 'it'] : [`Ports ${taken.join(' and ')} are`, 'them'];
+    taken.length === 1
+      ? [`Port ${taken[0]} is`, 'it']
+      : [`Ports ${taken.join(' and ')} are`, 'them'];
   refuse(
     `${ports} already in use on ${host}; stop what holds ${it} or set PORT / WEB_PORT to another port (0 picks a free one).`,
   );
@@ -59,14 +63,17 @@ watchParent(() => void stop(0), { grandparent: true });
 
 async function launch() {
   await buildWeb({
-    outDir: 'dist',
+    outDir: distDir,
     env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
     dev,
     capture: true,
     signal: abort.signal,
-    message: dev
-      ? 'Building a development build of the web app for your network (about 15 s) ...'
-      : 'Building the web app (about 10 s the first time) ...',
+    onBuild: () =>
+      console.log(
+        dev
+          ? 'Building a development build of the web app for your network (about 15 s) ...'
+          : 'Building the web app (about 10 s after a change or on the first start) ...',
+      ),
   });
   backend = await startBackend({
     host,
@@ -80,7 +87,7 @@ async function launch() {
       GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
     },
   });
-  web = await serveStatic({ dir: join(ROOT, 'dist'), host, port: webPort });
+  web = await serveStatic({ dir: distDir, host, port: webPort });
 }
 
 try {
@@ -101,7 +108,8 @@ const appUrl = `http://${urlHost(settings.publicHost)}:${webPort}`;
 const lines = [
   `Cunava is running:  ${appUrl}`,
   ...(settings.wildcard ? [`On this computer:   http://127.0.0.1:${webPort}`] : []),
-  `Local backend:      ${apiBaseUrl}`,
+  `Local backend:      http://${urlHost(settings.publicHost)}:${apiPort}/api/v1`,
+  ...(settings.apiBaseUrl ? [`The app talks to:   ${apiBaseUrl}`] : []),
   ...(dev ? ['Development build: the backend is reached over plain HTTP on your network.'] : []),
   'Press Ctrl-C to stop.',
 ];

@@ -12,6 +12,8 @@ echo "== Jest (app, Android and web presets, server, tooling)"
 npx jest --ci
 echo "== Benchmark helpers"
 node --test bench/lib/
+echo "== npm start (settings, taken ports, no servers left behind)"
+node --test scripts/launcher.test.mjs
 echo "== Phone builds (config, offline prebuild, manifest, Hermes bundle)"
 node scripts/phoneChecks.mjs
 echo "== Web export and browser tests"

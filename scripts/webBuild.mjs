@@ -1,4 +1,5 @@
 // Builds the web export only when its inputs changed since the last build into the same folder.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -67,7 +68,7 @@ function run(command, args, env, capture, signal) {
 /**
  * Exports the web app to `outDir` (absolute, or relative to the repository) with the given public
  * settings; `dev` makes a development build, `capture` keeps the export's own output back unless it
- * fails, `message` replaces the line announcing the build, `signal` stops it.
+ * fails, `onBuild` is called (instead of any message) when a build is needed, `signal` stops it.
  */
 export async function buildWeb({
   outDir,
@@ -76,17 +77,18 @@ export async function buildWeb({
   quiet = false,
   dev = false,
   capture = false,
-  message,
+  onBuild,
   signal,
 }) {
   const fullEnv = { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
   const hash = await inputHash(fullEnv, dev);
   const stampPath = join(resolve(ROOT, outDir), STAMP);
   if (!force && existsSync(stampPath) && (await readFile(stampPath, 'utf8')) === hash) {
-    if (!quiet) console.log(`Web build in ${outDir}/ is up to date.`);
+    if (!quiet && !onBuild) console.log(`Web build in ${outDir}/ is up to date.`);
     return false;
   }
-  if (!quiet) console.log(message ?? `Building the web app into ${outDir}/ ...`);
+  if (onBuild) onBuild();
+  else if (!quiet) console.log(`Building the web app into ${outDir}/ ...`);
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
   await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
