@@ -259,6 +259,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The EAS project this app builds under; push has its own identifier.
       eas: { projectId: (env.EAS_PROJECT_ID ?? '').trim() || undefined },
       pushProjectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,
+      // The app has no file-based routes; left unset, Expo takes src/app (plain code) for the
+      // router's folder and says so on every start. `app` is its default and does not exist.
+      router: { root: 'app' },
     },
   };
   // Applied here, before the listed plugins, so their changes to the manifest come last.

@@ -21,6 +21,7 @@ module.exports = {
   // The preset's own setup files and module map come first; Jest merges them with these.
   // Android's preset has no stand-in for the notifications module, which the session store reaches.
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setup.android.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   moduleNameMapper: app.moduleNameMapper,
   transformIgnorePatterns: app.transformIgnorePatterns,
   transform: babelTransform('android'),

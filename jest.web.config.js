@@ -10,9 +10,10 @@ module.exports = {
   displayName: 'web',
   preset: 'jest-expo/web',
   rootDir: '.',
-  testMatch: ['<rootDir>/src/platform/**/*.web.test.ts?(x)'],
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   // The preset's own setup files and react-native-web alias come first; Jest merges these in.
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: app.transformIgnorePatterns,
   transform: babelTransform('web'),

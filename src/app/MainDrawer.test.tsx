@@ -70,7 +70,9 @@ test('a session older than seven days is removed and the login route opens', asy
   expect(await AsyncStorage.getItem('userToken')).toBeNull();
 });
 
-test('draws nothing while the session is being checked', () => {
+test('draws nothing while the session is being checked', async () => {
   render(<MainDrawer />);
   expect(screen.toJSON()).toBeNull();
+  // The check then ends as usual, within the test.
+  expect(await screen.findByTestId('route-login')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 /** An outlined baby face, drawn here so Home needs no second icon font. */
 export function BabyFaceIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={13} r={8.5} stroke={color} strokeWidth={1.8} />
       <Path
         d="M12 4.5c-1.6 0-2.6 1-2.3 2.1.3 1 1.8 1.1 2.3.2"

@@ -1,0 +1,73 @@
+// `npm run dev`: the local backend plus Expo's dev server, so the web app reloads on every save.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startBackend } from './backendProcess.mjs';
+import { prepareLaunch, printBox, stopOnExit } from './launch.mjs';
+import { apiBaseUrlFor, webOrigins } from './launchSettings.mjs';
+import { urlHost } from './ports.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const GUARD = new URL('./exitWithParent.mjs', import.meta.url).href;
+
+const { settings, host, apiPort, webPort } = await prepareLaunch();
+const apiBaseUrl = apiBaseUrlFor(settings, apiPort);
+// Expo's dev server answers on localhost; on the network it is reached by this computer's address.
+const pageHost = settings.lan ? urlHost(settings.publicHost) : 'localhost';
+const origins = [...webOrigins(settings, webPort), `http://localhost:${webPort}`];
+const abort = new AbortController();
+let backend;
+let expo;
+
+const { stop, stopping } = stopOnExit(async () => {
+  abort.abort();
+  if (expo && expo.exitCode === null) expo.kill('SIGTERM');
+  await backend?.stop();
+});
+
+try {
+  backend = await startBackend({
+    host,
+    port: apiPort,
+    stdio: 'ignore',
+    signal: abort.signal,
+    env: {
+      DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
+      WEB_ORIGIN: process.env.WEB_ORIGIN || origins.join(','),
+      GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
+    },
+  });
+} catch (error) {
+  if (!stopping()) console.error(error instanceof Error ? error.message : String(error));
+  await stop(1);
+}
+backend.exited.then((code) => {
+  if (stopping()) return;
+  console.error(`The local backend stopped (exit code ${code}); stopping the dev server too.`);
+  void stop(1);
+});
+
+printBox([
+  `Live reload:    http://${pageHost}:${webPort} (press w below to open it)`,
+  `Local backend:  http://${urlHost(settings.publicHost)}:${apiPort}/api/v1`,
+  'Saved changes reload in the browser. Press Ctrl-C to stop both.',
+]);
+
+expo = spawn(
+  join(ROOT, 'node_modules', '.bin', 'expo'),
+  ['start', '--port', String(webPort), settings.lan ? '--lan' : '--localhost'],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      // The dev server and its workers close themselves if this launcher is killed outright.
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${GUARD}`.trim(),
+    },
+  },
+);
+expo.on('exit', (code) => {
+  if (!stopping()) void stop(code ?? 0);
+});

@@ -1,0 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act } from 'react';
+
+// An icon whose font is not loaded yet renders blank, loads it, then re-renders outside any act():
+// load the one icon font the app uses before each file's tests, as the app does before its screens.
+beforeAll(async () => {
+  await Ionicons.loadFont();
+});
+
+// Animations step on animation frames, which the React Native preset runs as plain timers; a frame
+// is a render the test did not cause, so it is delivered inside act() as the renderer would batch it.
+// (The web preset's jsdom has its own frames and react-dom.)
+const frame = globalThis.requestAnimationFrame;
+if (!('document' in globalThis)) {
+  globalThis.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+}
