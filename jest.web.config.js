@@ -13,7 +13,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   // The preset's own setup files and react-native-web alias come first; Jest merges these in.
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: app.transformIgnorePatterns,
   transform: babelTransform('web'),

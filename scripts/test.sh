@@ -24,8 +24,8 @@ echo "== Jest (app, Android and web presets, server, tooling)"
 npx jest --ci
 echo "== Benchmark helpers"
 node --test bench/lib/
-echo "== npm start (settings, taken ports, no servers left behind)"
-node --test scripts/launcher.test.mjs
+echo "== npm start, dev, android and ios (settings, ports, no servers left behind, preflight)"
+node --test scripts/launcher.test.mjs scripts/phone.test.mjs
 echo "== Phone builds (config, offline prebuild, manifest, Hermes bundle)"
 node scripts/phoneChecks.mjs
 echo "== Web export and browser tests"

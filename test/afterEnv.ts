@@ -9,8 +9,9 @@ beforeAll(async () => {
 
 // Animations step on animation frames, which the React Native preset runs as plain timers; a frame
 // is a render the test did not cause, so it is delivered inside act() as the renderer would batch it.
-// (The web preset's jsdom has its own frames and react-dom.)
 const frame = globalThis.requestAnimationFrame;
-if (!('document' in globalThis)) {
-  globalThis.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
-}
+// Inside waitFor() the testing library turns the act environment off while it polls; frames then
+// run as they are.
+const actEnvironment = () => Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT') === true;
+globalThis.requestAnimationFrame = (callback) =>
+  frame((time) => (actEnvironment() ? act(() => callback(time)) : callback(time)));
