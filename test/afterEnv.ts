@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act } from 'react';
+
+import Ionicons from '@/theme/Ionicons';
 
 // An icon whose font is not loaded yet renders blank, loads it, then re-renders outside any act():
 // load the one icon font the app uses before each file's tests, as the app does before its screens.
