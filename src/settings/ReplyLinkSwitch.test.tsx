@@ -38,16 +38,22 @@ describe('the reply link switch in the configuration', () => {
     const toggle = screen.getByTestId('reply-link-switch');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(toggle).toHaveProp('value', false);
+    expect(toggle).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
     await act(async () => fireEvent(toggle, 'valueChange', true));
     await waitFor(async () => expect(await AsyncStorage.getItem(REPLY_LINK_KEY)).toBe('true'));
-    expect(screen.getByTestId('reply-link-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('reply-link-switch')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
   });
 
   test('shows the remembered value', async () => {
     await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
     replyAvailability.noteOffered();
     await show();
-    expect(screen.getByTestId('reply-link-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('reply-link-switch')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
   });
 });
