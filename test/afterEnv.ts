@@ -16,3 +16,11 @@ const frame = globalThis.requestAnimationFrame;
 const actEnvironment = () => Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT') === true;
 globalThis.requestAnimationFrame = (callback) =>
   frame((time) => (actEnvironment() ? act(() => callback(time)) : callback(time)));
+
+// The app runs as its own build, never in Expo Go; the preset's stand-ins include Expo Go's native
+// module, so the modules would otherwise act, and warn, as if they ran inside it.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
