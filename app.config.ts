@@ -12,10 +12,19 @@ import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { apiBaseUrlProblem, normaliseBaseUrl, settingDefaults } from './src/settingRules';
+import {
+  apiBaseUrlProblem,
+  normaliseBaseUrl,
+  normaliseTimeout,
+  settingDefaults,
+} from './src/settingRules';
 
 const env = process.env;
 const apiBaseUrl = normaliseBaseUrl(env.EXPO_PUBLIC_API_BASE_URL, settingDefaults.apiBaseUrl);
+const requestTimeoutMs = normaliseTimeout(
+  env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  settingDefaults.requestTimeoutMs,
+);
 const packageId = (env.EXPO_PUBLIC_STORE_PACKAGE_ID ?? '').trim() || settingDefaults.storePackageId;
 // EAS names the profile of store and tester builds; local release builds set APP_VARIANT.
 const RELEASE_VARIANTS = new Set(['production', 'preview']);
@@ -256,6 +265,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       apiBaseUrl,
+      requestTimeoutMs,
       // The EAS project this app builds under; push has its own identifier.
       eas: { projectId: (env.EAS_PROJECT_ID ?? '').trim() || undefined },
       pushProjectId: (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim() || undefined,

@@ -1,4 +1,9 @@
-import { apiBaseUrlProblem, normaliseBaseUrl, settingDefaults } from './settingRules';
+import {
+  apiBaseUrlProblem,
+  normaliseBaseUrl,
+  normaliseTimeout,
+  settingDefaults,
+} from './settingRules';
 
 // EXPO_PUBLIC_* values are inlined by the bundler at build time, so each must be read by its full name.
 const env = {
@@ -13,6 +18,7 @@ const env = {
   analyticsAppProjectId: process.env.EXPO_PUBLIC_ANALYTICS_APP_PROJECT_ID,
   analyticsIdentityName: process.env.EXPO_PUBLIC_ANALYTICS_IDENTITY_NAME,
   analyticsIdentityEmail: process.env.EXPO_PUBLIC_ANALYTICS_IDENTITY_EMAIL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 export interface AppConfig {
@@ -23,6 +29,8 @@ export interface AppConfig {
   storePackageId: string;
   /** The app's numeric App Store id; empty until the app is on the App Store. */
   appStoreId: string;
+  /** How long a backend call may take before it ends as a timeout. */
+  requestTimeoutMs: number;
   googleAndroidClientId: string;
   googleIosClientId: string;
   googleWebClientId: string;
@@ -40,6 +48,7 @@ export const config: AppConfig = {
   webBaseUrl: normaliseBaseUrl(env.webBaseUrl, settingDefaults.webBaseUrl),
   storePackageId: text(env.storePackageId) || settingDefaults.storePackageId,
   appStoreId: /^\d+$/.test(text(env.appStoreId)) ? text(env.appStoreId) : '',
+  requestTimeoutMs: normaliseTimeout(env.requestTimeoutMs, settingDefaults.requestTimeoutMs),
   googleAndroidClientId: text(env.googleAndroidClientId),
   googleIosClientId: text(env.googleIosClientId),
   googleWebClientId: text(env.googleWebClientId),

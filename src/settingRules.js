@@ -4,6 +4,7 @@ const settingDefaults = Object.freeze({
   apiBaseUrl: 'http://127.0.0.1:8787/api/v1',
   webBaseUrl: 'https://cunava.example',
   storePackageId: 'app.cunava.mobile',
+  requestTimeoutMs: 15000,
 });
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -39,4 +40,21 @@ function normaliseBaseUrl(value, fallback) {
   return (text === '' ? fallback : text).replace(/\/+$/, '');
 }
 
-module.exports = { settingDefaults, isLoopbackUrl, apiBaseUrlProblem, normaliseBaseUrl };
+/**
+ * A time limit in whole milliseconds; anything but a positive whole number gives the fallback.
+ * @param {string | undefined} value
+ * @param {number} fallback
+ * @returns {number}
+ */
+function normaliseTimeout(value, fallback) {
+  const parsed = Number((value ?? '').trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+module.exports = {
+  settingDefaults,
+  isLoopbackUrl,
+  apiBaseUrlProblem,
+  normaliseBaseUrl,
+  normaliseTimeout,
+};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { themeTokens } from '@/theme/colors';
@@ -65,23 +66,47 @@ describe('LoginScreen, password sign-in', () => {
     expect(await getToken()).toBe(token);
   });
 
-  test.each<[string, Parameters<typeof mockFetch>[0]]>([
-    ['refused credentials', { status: 401, body: { detail: 'No active account' } }],
-    ['a backend failure', { status: 500, body: 'Internal Server Error' }],
-    ['no network', new TypeError('Network request failed')],
-    ['a 2xx whose token the store refuses', { status: 200, body: { access: 'garbage' } }],
-  ])('%s: the incorrect-credentials line, fields kept and editable', async (_, reply) => {
+  const INCORRECT = 'error.incorrect_credentials';
+  const UNREACHABLE = 'sync.unreachable';
+  test.each<[string, Parameters<typeof mockFetch>[0], string]>([
+    ['refused credentials', { status: 401, body: { detail: 'No active account' } }, INCORRECT],
+    ['a refusal without a reason', { status: 400, body: {} }, INCORRECT],
+    ['a backend failure', { status: 500, body: 'Internal Server Error' }, UNREACHABLE],
+    ['a backend failure in JSON', { status: 503, body: { detail: 'down' } }, UNREACHABLE],
+    ['no network', new TypeError('Network request failed'), UNREACHABLE],
+    ['a 2xx that is not JSON', { status: 200, body: '<html></html>' }, UNREACHABLE],
+    [
+      'a 2xx whose token the store refuses',
+      { status: 200, body: { access: 'garbage' } },
+      UNREACHABLE,
+    ],
+  ])('%s: its line, fields kept and editable', async (_, reply, key) => {
     mockFetch(reply);
     await renderLogin();
     typeCredentials('ana_ruiz', 'wrong');
     fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByText(t('error.incorrect_credentials'))).toBeTruthy();
+    expect(await screen.findByTestId('login-error')).toHaveTextContent(t(key));
     expect(screen.queryByTestId('route-MainDashboard')).toBeNull();
     expect(screen.getByTestId('login-username').props).toMatchObject({
       value: 'ana_ruiz',
       editable: true,
     });
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  });
+
+  test('a backend that never answers ends in the unreachable line, in Spanish too', async () => {
+    // A short limit keeps the test quick; the limit itself is tested with the client.
+    const limit = jest.replaceProperty(config, 'requestTimeoutMs', 50);
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    MessageCatalogue.setLanguage('es');
+    await renderLogin();
+    typeCredentials('ana_ruiz', 'Secret1');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('login-error')).toHaveTextContent(
+      'No podemos conectar con Cunava ahora. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    expect(screen.getByTestId('login-button')).not.toBeDisabled();
+    limit.restore();
   });
 
   test('while a sign-in runs every control is disabled and the button reads loading', async () => {
@@ -186,6 +211,13 @@ describe('LoginScreen, links and other sign-ins', () => {
     expect(screen.queryByTestId('login-google')).toBeNull();
   });
 
+  test('a Google failure shows the line whose key the sign-in names', async () => {
+    await renderLogin();
+    const onFailure = jest.mocked(useGoogleAuth).mock.lastCall?.[1];
+    await act(async () => onFailure?.('sync.unreachable'));
+    expect(screen.getByTestId('login-error')).toHaveTextContent(t('sync.unreachable'));
+  });
+
   test('Apple is offered only where the system has it', async () => {
     await renderLogin();
     await act(async () => undefined);
@@ -219,6 +251,16 @@ describe('LoginScreen, links and other sign-ins', () => {
         'the catalogue text when the address belongs to a password account',
         { status: 409, body: { code: 'account_exists', error: 'Ya existe una cuenta…' } },
         'An account with this e-mail already exists. Sign in with your username and password.',
+      ],
+      [
+        'no network',
+        new TypeError('Network request failed'),
+        "We can't reach Cunava right now. Check your connection and try again.",
+      ],
+      [
+        'a backend failure',
+        { status: 502, body: 'Bad gateway' },
+        "We can't reach Cunava right now. Check your connection and try again.",
       ],
     ])('a failure shows %s', async (_, reply, line) => {
       jest.mocked(appleSignIn.requestCredential).mockResolvedValue(credential);

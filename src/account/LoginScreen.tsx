@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isUnreachable, UNREACHABLE_KEY } from '@/api/problems';
 import { config } from '@/config';
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
@@ -20,7 +21,7 @@ import { fonts } from '@/theme/fonts';
 import { InputField } from '@/theme/InputField';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
-import { loginUser } from './accountService';
+import { loginUserResult } from './accountService';
 import { useAppleAuth } from './appleAuth';
 import { useGoogleAuth } from './googleAuth';
 import { LanguageFlags } from './LanguageFlags';
@@ -64,8 +65,9 @@ export function LoginScreen() {
     setError(null);
     try {
       // Sent exactly as typed: a password may begin or end with a space.
-      const result = await loginUser(username, password);
-      if (result.success) openDashboard();
+      const result = await loginUserResult(username, password);
+      if (result.ok) openDashboard();
+      else if (isUnreachable(result.problem.kind)) setError({ key: UNREACHABLE_KEY });
       else setError({ key: 'error.incorrect_credentials' });
     } finally {
       inFlight.current = false;
@@ -82,7 +84,9 @@ export function LoginScreen() {
         openDashboard();
         return;
       }
-      if (result.refusalKey) setError({ key: result.refusalKey });
+      if (result.problem !== undefined && isUnreachable(result.problem)) {
+        setError({ key: UNREACHABLE_KEY });
+      } else if (result.refusalKey) setError({ key: result.refusalKey });
       else setError(result.error ? { text: result.error } : { key: 'error.apple_login' });
     } finally {
       setAppleBusy(false);

@@ -154,8 +154,10 @@ describe('RegisterScreen, sending', () => {
       },
       'error.too_many_requests',
     ],
-    ['another refusal', { status: 500, body: 'oops' }, 'error.login'],
-    ['no network', new TypeError('Network request failed'), 'error.login'],
+    ['another refusal', { status: 403, body: { detail: 'Registro cerrado' } }, 'error.login'],
+    ['a backend failure', { status: 500, body: 'oops' }, 'sync.unreachable'],
+    ['a 2xx that is not JSON', { status: 201, body: '' }, 'sync.unreachable'],
+    ['no network', new TypeError('Network request failed'), 'sync.unreachable'],
   ])('%s: its line, the fields kept', async (_, reply, key) => {
     mockFetch(reply);
     await renderRegister();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isUnreachable, UNREACHABLE_KEY } from '@/api/problems';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { useAppNavigation } from '@/navigation/routes';
@@ -13,7 +14,7 @@ import { InputField } from '@/theme/InputField';
 import { Logo } from '@/theme/Logo';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
-import { registerUser } from './accountService';
+import { registerUserResult, toAccountResult } from './accountService';
 import { PrivacyPopup, TermsPopup } from './LegalPopups';
 import { checkRegistration, refusalKey, type ErrorKey } from './registerChecks';
 import { RegisterConsent } from './RegisterConsent';
@@ -41,10 +42,12 @@ export function RegisterScreen() {
     setError(null);
     logger.debug('Validaciones OK, llamando a registerUser...');
     // The password goes exactly as typed; the check above ignored its outer spaces.
-    const result = await registerUser(check.username, check.email, password);
+    const outcome = await registerUserResult(check.username, check.email, password);
+    const result = toAccountResult(outcome);
     logger.debug('Register response:', JSON.stringify(result));
-    if (result.success) navigation.popTo('Login');
-    else setError({ key: refusalKey(result.message) });
+    if (outcome.ok) navigation.popTo('Login');
+    else if (isUnreachable(outcome.problem.kind)) setError({ key: UNREACHABLE_KEY });
+    else setError({ key: refusalKey(outcome.problem.message) });
   };
 
   // Back to the login screen underneath rather than a second one above.

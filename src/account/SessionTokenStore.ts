@@ -4,7 +4,7 @@ import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { cancelReminders } from '@/reminders/reminders';
 
-import { decodePayload } from './jwtPayload';
+import { readPayload } from './jwtPayload';
 
 export const TOKEN_KEY = 'userToken';
 export const METADATA_KEY = 'tokenMetadata';
@@ -31,11 +31,8 @@ function isExpired(exp: unknown): boolean {
 
 export async function isTokenValid(token: unknown): Promise<boolean> {
   if (typeof token !== 'string' || token === '') return false;
-  try {
-    return !isExpired(decodePayload(token).exp);
-  } catch {
-    return false;
-  }
+  const payload = readPayload(token);
+  return payload !== null && !isExpired(payload.exp);
 }
 
 export async function saveToken(token: unknown): Promise<boolean> {
@@ -102,7 +99,8 @@ export async function getUserId(): Promise<string | number | null> {
   try {
     const token = await keyValueStore.getItem(TOKEN_KEY);
     if (!token) return null;
-    const payload = decodePayload(token);
+    const payload = readPayload(token);
+    if (payload === null) return null;
     for (const value of [payload.user_id, payload.sub]) {
       if (isGiven(value) && (typeof value === 'string' || typeof value === 'number')) return value;
     }

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { endpoints } from '@/api/endpoints';
+import { requestJson } from '@/api/http';
+import { errorMessage, isRecord, type ProblemKind } from '@/api/problems';
 import { appleSignIn, type AppleFullName } from '@/platform/appleSignIn';
 
-import { endpoints, errorMessage, isRecord, sendForJson } from './BackendClient';
 import { accessOf, refusalKeyOf, type SignInResult } from './socialSignIn';
 
 const FAILED = 'Apple authentication failed';
@@ -15,35 +17,54 @@ function nameOrNull(fullName: AppleFullName | null): AppleFullName | null {
     : null;
 }
 
+/** An Apple sign-in result that also says why the backend call failed, when it did. */
+export interface AppleSignInOutcome extends SignInResult {
+  problem?: ProblemKind;
+}
+
 /** Signs in through the system's Apple sheet and the backend; never throws. The caller stores the token. */
-export async function signInWithApple(): Promise<SignInResult> {
+export async function signInWithAppleResult(): Promise<AppleSignInOutcome> {
+  let credential;
   try {
-    const credential = await appleSignIn.requestCredential();
-    const answer = await sendForJson({
-      method: 'POST',
-      path: endpoints.appleSignIn,
-      json: {
-        identityToken: credential.identityToken,
-        authorizationCode: credential.authorizationCode,
-        user: credential.user,
-        email: credential.email || null,
-        fullName: nameOrNull(credential.fullName),
-      },
-    });
-    if (answer.ok) return { success: true, accessToken: accessOf(answer.body) };
-    const refusal = isRecord(answer.body) ? answer.body.error : undefined;
-    return {
-      success: false,
-      error: typeof refusal === 'string' && refusal !== '' ? refusal : FAILED,
-      refusalKey: refusalKeyOf(answer.body),
-    };
+    credential = await appleSignIn.requestCredential();
   } catch (error) {
     return { success: false, error: errorMessage(error) };
   }
+  const answer = await requestJson({
+    method: 'POST',
+    path: endpoints.appleSignIn,
+    json: {
+      identityToken: credential.identityToken,
+      authorizationCode: credential.authorizationCode,
+      user: credential.user,
+      email: credential.email || null,
+      fullName: nameOrNull(credential.fullName),
+    },
+  });
+  if (answer.ok) return { success: true, accessToken: accessOf(answer.data) };
+  const { problem } = answer;
+  if (!('body' in problem))
+    return { success: false, error: problem.message, problem: problem.kind };
+  const refusal = isRecord(problem.body) ? problem.body.error : undefined;
+  return {
+    success: false,
+    error: typeof refusal === 'string' && refusal !== '' ? refusal : FAILED,
+    refusalKey: refusalKeyOf(problem.body),
+    problem: problem.kind,
+  };
+}
+
+/** Signs in through the system's Apple sheet and the backend; never throws. The caller stores the token. */
+export async function signInWithApple(): Promise<SignInResult> {
+  const { problem: _problem, ...result } = await signInWithAppleResult();
+  return result;
 }
 
 /** Whether this device offers Apple sign-in (checked once), and the sign-in call. */
-export function useAppleAuth(): { available: boolean; signInWithApple: typeof signInWithApple } {
+export function useAppleAuth(): {
+  available: boolean;
+  signInWithApple: typeof signInWithAppleResult;
+} {
   const [available, setAvailable] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -54,5 +75,5 @@ export function useAppleAuth(): { available: boolean; signInWithApple: typeof si
       alive = false;
     };
   }, []);
-  return { available, signInWithApple };
+  return { available, signInWithApple: signInWithAppleResult };
 }

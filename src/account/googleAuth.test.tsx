@@ -20,9 +20,9 @@ function renderWithResponse(response: GoogleResponse) {
   const request = {} as ReturnType<typeof Google.useAuthRequest>[0];
   useAuthRequest.mockReturnValue([request, response, promptAsync]);
   const onSuccess = jest.fn();
-  const onRefused = jest.fn();
-  const { result } = renderHook(() => useGoogleAuth(onSuccess, onRefused));
-  return { onSuccess, onRefused, result };
+  const onFailure = jest.fn();
+  const { result } = renderHook(() => useGoogleAuth(onSuccess, onFailure));
+  return { onSuccess, onFailure, result };
 }
 
 const success = (accessToken: string) =>
@@ -77,26 +77,24 @@ describe('useGoogleAuth', () => {
     expect(await getToken()).toBe(session);
   });
 
-  test.each<[string, Parameters<typeof mockFetch>[0]]>([
-    ['a 401', { status: 401, body: { detail: 'invalid' } }],
-    ['a 2xx without access', { status: 200, body: { user: 1 } }],
-    ['a 2xx with a malformed access', { status: 200, body: { access: 'not-a-token' } }],
-    ['an answer that is not JSON', { status: 200, body: '<html>' }],
-    ['no network', new TypeError('Network request failed')],
-  ])('success with %s from the backend: no session, no action', async (_, reply) => {
+  test.each<[string, Parameters<typeof mockFetch>[0], string | null]>([
+    ['a 401', { status: 401, body: { detail: 'invalid' } }, null],
+    ['a 2xx without access', { status: 200, body: { user: 1 } }, null],
+    ['a 2xx with a malformed access', { status: 200, body: { access: 'not-a-token' } }, null],
+    [
+      'a refusal because the address belongs to a password account',
+      { status: 409, body: { code: 'account_exists', detail: 'Ya existe…' } },
+      'error.provider_account_exists',
+    ],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, 'sync.unreachable'],
+    ['a 502', { status: 502, body: 'Bad gateway' }, 'sync.unreachable'],
+    ['no network', new TypeError('Network request failed'), 'sync.unreachable'],
+  ])('success with %s from the backend: no session, no action', async (_, reply, key) => {
     mockFetch(reply);
-    const { onSuccess, onRefused } = renderWithResponse(success('google-token'));
+    const { onSuccess, onFailure } = renderWithResponse(success('google-token'));
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(onRefused).not.toHaveBeenCalled();
     expect(await getToken()).toBeNull();
-  });
-
-  test('a refusal because the address belongs to a password account names its catalogue key', async () => {
-    mockFetch({ status: 409, body: { code: 'account_exists', detail: 'Ya existe…' } });
-    const { onSuccess, onRefused } = renderWithResponse(success('google-token'));
-    await waitFor(() => expect(onRefused).toHaveBeenCalledWith('error.provider_account_exists'));
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(await getToken()).toBeNull();
+    expect(onFailure.mock.calls).toEqual(key ? [[key]] : []);
   });
 });

@@ -2,9 +2,11 @@ import * as Google from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
+import { endpoints } from '@/api/endpoints';
+import { requestJson } from '@/api/http';
+import { isUnreachable, UNREACHABLE_KEY, type ApiResult } from '@/api/problems';
 import { googleClientId } from '@/platform/googleClientId';
 
-import { endpoints, sendForJson } from './BackendClient';
 import { saveToken } from './SessionTokenStore';
 import { accessOf, refusalKeyOf, type SignInResult } from './socialSignIn';
 
@@ -14,20 +16,30 @@ WebBrowser.maybeCompleteAuthSession();
 const CLIENT_ID = googleClientId();
 const SCOPES = ['profile', 'email'];
 
+/** Trades Google's access token for the app's session token (absent when the answer holds none). */
+export async function exchangeGoogleTokenResult(
+  googleAccessToken: string,
+): Promise<ApiResult<string | undefined>> {
+  const answer = await requestJson({
+    method: 'POST',
+    path: endpoints.googleSignIn,
+    json: { access_token: googleAccessToken },
+  });
+  return answer.ok ? { ...answer, data: accessOf(answer.data) } : answer;
+}
+
 /** Trades Google's access token for the app's session token; never throws. */
 export async function exchangeGoogleToken(googleAccessToken: string): Promise<SignInResult> {
-  try {
-    const answer = await sendForJson({
-      method: 'POST',
-      path: endpoints.googleSignIn,
-      json: { access_token: googleAccessToken },
-    });
-    return answer.ok
-      ? { success: true, accessToken: accessOf(answer.body) }
-      : { success: false, refusalKey: refusalKeyOf(answer.body) };
-  } catch {
-    return { success: false };
-  }
+  const result = await exchangeGoogleTokenResult(googleAccessToken);
+  if (result.ok) return { success: true, accessToken: result.data };
+  return { success: false, refusalKey: refusalKeyOf(result.problem.body) };
+}
+
+/** The catalogue key of what the user should hear about a failed exchange, if anything. */
+function failureKeyOf(result: ApiResult<unknown>): string | undefined {
+  if (result.ok) return undefined;
+  if (isUnreachable(result.problem.kind)) return UNREACHABLE_KEY;
+  return refusalKeyOf(result.problem.body);
 }
 
 type GoogleResponse = ReturnType<typeof Google.useAuthRequest>[1];
@@ -68,24 +80,29 @@ export interface GoogleAuth {
 /**
  * Google sign-in for the login screen. `onSuccess` runs only once the session token
  * is stored: a tab shell without a session would be a failure shown as success.
- * `onRefused` hears the catalogue key of a refusal the user can act on.
+ * `onFailure` hears the catalogue key of a failure the user can act on: a refusal the backend
+ * explains, or a backend that could not be reached. Other refusals stay silent.
  */
 export function useGoogleAuth(
   onSuccess: () => void,
-  onRefused: (key: string) => void = () => undefined,
+  onFailure: (key: string) => void = () => undefined,
 ): GoogleAuth {
   const { ready, response, prompt } = useGoogleRequest();
   const runSuccess = useEffectEvent(onSuccess);
-  const runRefused = useEffectEvent(onRefused);
+  const runFailure = useEffectEvent(onFailure);
 
   useEffect(() => {
     const token = googleAccessToken(response);
     if (token === null) return;
     let alive = true;
     void (async () => {
-      const result = await exchangeGoogleToken(token);
-      if (!result.success && result.refusalKey && alive) runRefused(result.refusalKey);
-      if (!result.success || !(await saveToken(result.accessToken))) return;
+      const result = await exchangeGoogleTokenResult(token);
+      if (!result.ok) {
+        const key = failureKeyOf(result);
+        if (key !== undefined && alive) runFailure(key);
+        return;
+      }
+      if (!(await saveToken(result.data))) return;
       if (alive) runSuccess();
     })();
     return () => {

@@ -21,19 +21,26 @@ function base64ToBytes(text: string): number[] {
   return bytes;
 }
 
+/** Bytes of well-formed UTF-8 only: no overlong forms, no surrogates, nothing past U+10FFFF. */
 function utf8Decode(bytes: number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length;) {
     const first = bytes[i];
-    const extra = first < 0x80 ? 0 : first >= 0xf0 ? 3 : first >= 0xe0 ? 2 : first >= 0xc0 ? 1 : -1;
-    if (extra < 0 || i + extra >= bytes.length + (extra === 0 ? 1 : 0)) {
-      throw new Error('Invalid UTF-8');
-    }
+    let extra: number;
+    let min: number;
+    if (first < 0x80) [extra, min] = [0, 0];
+    else if (first >= 0xc2 && first <= 0xdf) [extra, min] = [1, 0x80];
+    else if (first >= 0xe0 && first <= 0xef) [extra, min] = [2, 0x800];
+    else if (first >= 0xf0 && first <= 0xf4) [extra, min] = [3, 0x10000];
+    else throw new Error('Invalid UTF-8');
     let code = extra === 0 ? first : first & (0x3f >> extra);
     for (let k = 1; k <= extra; k++) {
       const next = bytes[i + k];
       if (next === undefined || (next & 0xc0) !== 0x80) throw new Error('Invalid UTF-8');
       code = (code << 6) | (next & 0x3f);
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+      throw new Error('Invalid UTF-8');
     }
     out += String.fromCodePoint(code);
     i += extra + 1;
@@ -52,4 +59,14 @@ export function decodePayload(token: string): Record<string, unknown> {
     throw new Error('A token payload is a JSON object');
   }
   return payload as Record<string, unknown>;
+}
+
+/** The token's payload object, or null for anything that is not a readable token. Never throws. */
+export function readPayload(token: unknown): Record<string, unknown> | null {
+  if (typeof token !== 'string') return null;
+  try {
+    return decodePayload(token);
+  } catch {
+    return null;
+  }
 }

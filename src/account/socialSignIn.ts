@@ -1,4 +1,4 @@
-import { isRecord } from './BackendClient';
+import { isRecord } from '@/api/problems';
 
 /** What a provider sign-in call gives: the app's own session token on success. */
 export interface SignInResult {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/account/BackendClient';
+import { isRecord } from '@/api/problems';
 
 import { type ReplyMembers, toReplyMembers } from './guestReplies';
 

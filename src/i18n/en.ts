@@ -164,6 +164,13 @@ export const en = {
   common: {
     loading: 'Loading...',
   },
+  sync: {
+    unreachable: "We can't reach Cunava right now. Check your connection and try again.",
+    loadFailed: "We couldn't load your latest data. Check your connection and try again.",
+    retry: 'Try again',
+    sessionEndedTitle: 'Session ended',
+    sessionEnded: 'Your session has ended. Please sign in again.',
+  },
   nameGen: {
     title: 'Name Generator',
     subtitle: 'Find the perfect name with AI',

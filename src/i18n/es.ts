@@ -163,6 +163,14 @@ export const es: Catalogue = {
   common: {
     loading: 'Cargando...',
   },
+  sync: {
+    unreachable: 'No podemos conectar con Cunava ahora. Revisa tu conexión e inténtalo de nuevo.',
+    loadFailed:
+      'No pudimos cargar tus datos más recientes. Revisa tu conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
+    sessionEndedTitle: 'Sesión terminada',
+    sessionEnded: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
+  },
   nameGen: {
     title: 'Generador de Nombres',
     subtitle: 'Encuentra el nombre perfecto con IA',

@@ -1,4 +1,6 @@
-import { endpoints, isRecord, sendForJson, sendForStatus } from '@/account/BackendClient';
+import { endpoints } from '@/api/endpoints';
+import { requestJson, requestStatus } from '@/api/http';
+import { isRecord, type ApiResult } from '@/api/problems';
 
 /** A name as the backend keeps it; fields of the wrong type are left out. */
 export interface GeneratedName {
@@ -49,29 +51,40 @@ function namesIn(body: unknown, field: string): GeneratedName[] | null {
   return list.map(toGeneratedName).filter((name): name is GeneratedName => name !== null);
 }
 
+/** Asks the backend for new names; data is null when a successful answer carries no list. */
+export async function generateNamesResult(
+  filters: NameFilters,
+): Promise<ApiResult<GeneratedName[] | null>> {
+  const answer = await requestJson({
+    method: 'POST',
+    path: endpoints.babyNames,
+    auth: 'bearer',
+    json: {
+      prompt: '',
+      sex: filters.gender,
+      origin: filters.origin,
+      tematic: filters.tematic,
+      length: filters.long,
+    },
+  });
+  if (!answer.ok) return answer;
+  return { ok: true, status: answer.status, data: namesIn(answer.data, 'generated_names_list') };
+}
+
 /**
  * Asks the backend for new names. Gives the new names, `false` on any failure, or null when a
  * successful answer carries no list.
  */
 export async function generateNames(filters: NameFilters): Promise<GeneratedName[] | false | null> {
-  try {
-    const answer = await sendForJson({
-      method: 'POST',
-      path: endpoints.babyNames,
-      auth: 'bearer',
-      json: {
-        prompt: '',
-        sex: filters.gender,
-        origin: filters.origin,
-        tematic: filters.tematic,
-        length: filters.long,
-      },
-    });
-    if (!answer.ok) return false;
-    return namesIn(answer.body, 'generated_names_list');
-  } catch {
-    return false;
-  }
+  const result = await generateNamesResult(filters);
+  return result.ok ? result.data : false;
+}
+
+/** Every name kept for the user; data is null when a successful answer carries no list. */
+export async function getGeneratedNamesResult(): Promise<ApiResult<GeneratedName[] | null>> {
+  const answer = await requestJson({ method: 'GET', path: endpoints.babyNames, auth: 'bearer' });
+  if (!answer.ok) return answer;
+  return { ok: true, status: answer.status, data: namesIn(answer.data, 'names') };
 }
 
 /**
@@ -79,25 +92,15 @@ export async function generateNames(filters: NameFilters): Promise<GeneratedName
  * carries no list (the caller keeps what it shows).
  */
 export async function getGeneratedNames(): Promise<GeneratedName[] | null> {
-  try {
-    const answer = await sendForJson({ method: 'GET', path: endpoints.babyNames, auth: 'bearer' });
-    if (!answer.ok) return [];
-    return namesIn(answer.body, 'names');
-  } catch {
-    return [];
-  }
+  const result = await getGeneratedNamesResult();
+  return result.ok ? result.data : [];
+}
+
+export async function deleteNameResult(id: number | string): Promise<ApiResult<undefined>> {
+  return requestStatus({ method: 'DELETE', path: endpoints.babyNameDelete(id), auth: 'bearer' });
 }
 
 /** Deletes one kept name; true on a 2xx answer. */
 export async function deleteName(id: number | string): Promise<boolean> {
-  try {
-    const answer = await sendForStatus({
-      method: 'DELETE',
-      path: endpoints.babyNameDelete(id),
-      auth: 'bearer',
-    });
-    return answer.ok;
-  } catch {
-    return false;
-  }
+  return (await deleteNameResult(id)).ok;
 }
