@@ -25,6 +25,8 @@ const form: InvitationForm = {
   template: 4,
 };
 
+const UNREACHABLE = "We can't reach Cunava right now. Check your connection and try again.";
+
 async function seedAccount(user: TestUser): Promise<string> {
   const created = await api(user, 'POST', '/babyshowers/', {
     eventDay: futureDay(10).text,
@@ -99,7 +101,8 @@ for (const { fault, title, deletionFails } of cases) {
     await markDocument(page);
     let backend = await breakBackend(page, fault);
     await signInThroughUi(page, user.username, user.password);
-    await expect(page.getByTestId('login-error')).toHaveText('Incorrect username or password');
+    // No answer, a 5xx or an answer that is not JSON: the backend refused nothing, so say so.
+    await expect(page.getByTestId('login-error')).toHaveText(UNREACHABLE);
     await expect(page.getByTestId('login-username')).toHaveValue(user.username);
     await expect(page.getByTestId('login-password')).toHaveValue(user.password);
     await expect(page.getByTestId('login-button')).toBeEnabled();
@@ -113,7 +116,7 @@ for (const { fault, title, deletionFails } of cases) {
     await page.getByTestId('register-terms-checkbox').click();
     await page.getByTestId('register-privacy-checkbox').click();
     await page.getByTestId('register-button').click();
-    await expect(page.getByTestId('register-error')).toHaveText('Please check the fields again');
+    await expect(page.getByTestId('register-error')).toHaveText(UNREACHABLE);
     await expect(page.getByTestId('register-username')).toHaveValue(newcomer);
     await snap(page, testInfo, `fault-${fault}-register`);
 
