@@ -1,4 +1,6 @@
-import { endpoints, isRecord, sendForJson } from '@/account/BackendClient';
+import { endpoints } from '@/api/endpoints';
+import { requestJson } from '@/api/http';
+import { isRecord } from '@/api/problems';
 
 import type { RecordId } from './babyShowerRecords';
 import { toReplyMembers, type ReplyMembers, type ReplyStatus } from './guestReplies';
@@ -11,17 +13,13 @@ export interface ReplyInput {
 
 /** Sets a guest's reply by hand; the guest's new reply members, or null on any failure. */
 export async function setGuestReply(id: RecordId, input: ReplyInput): Promise<ReplyMembers | null> {
-  try {
-    const answer = await sendForJson({
-      method: 'POST',
-      path: `${endpoints.guest(id)}reply/`,
-      auth: 'bearer',
-      json: { status: input.status, people: input.people, note: input.note },
-    });
-    if (!answer.ok || !isRecord(answer.body)) return null;
-    const members = toReplyMembers(answer.body);
-    return members.reply ? members : null;
-  } catch {
-    return null;
-  }
+  const answer = await requestJson({
+    method: 'POST',
+    path: `${endpoints.guest(id)}reply/`,
+    auth: 'bearer',
+    json: { status: input.status, people: input.people, note: input.note },
+  });
+  if (!answer.ok || !isRecord(answer.data)) return null;
+  const members = toReplyMembers(answer.data);
+  return members.reply ? members : null;
 }
