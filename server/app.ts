@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { makeAuthHooks } from './auth/authenticate';
 import { LoginLimiter } from './auth/loginLimiter';
-import { hashPassword } from './auth/passwords';
+import { hashPassword, setConcurrentHashes } from './auth/passwords';
 import { AppleVerifier } from './auth/providers/apple';
 import { GoogleVerifier } from './auth/providers/google';
 import { loadSigningSecret } from './auth/secret';
@@ -21,10 +21,8 @@ import { UserStore } from './db/users';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { WindowCounter } from './http/windowCounter';
 import { loadCatalogue } from './names/catalogue';
-import { registerFonts } from './picture/fonts';
+import { PicturePool } from './picture/picturePool';
 import { PictureService } from './picture/pictureService';
-import { renderInvitation } from './picture/render';
-import { TemplateImages } from './picture/templateImages';
 import { registerReplyHostRoutes } from './replies/hostRoutes';
 import { installGuestPage } from './replies/install';
 import { ReplyService } from './replies/replyService';
@@ -45,8 +43,13 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     loadSigningSecret(options.dataDir, options.jwtSecret),
     options.tokenTtlSeconds,
   );
-  registerFonts(options.fontsDir);
-  const images = new TemplateImages();
+  setConcurrentHashes(options.maxConcurrentHashes);
+  const picturePool = new PicturePool({
+    workers: options.pictureWorkers,
+    queueLength: options.pictureQueue,
+    templatesDir: options.templatesDir,
+    fontsDir: options.fontsDir,
+  });
   const showers = new BabyShowerStore(db);
   return {
     options,
@@ -82,9 +85,10 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     }),
     pictures: new PictureService(
       options.templatesDir,
-      (fields) => renderInvitation(fields, { templatesDir: options.templatesDir, images }),
+      (fields) => picturePool.render(fields),
       options.pictureCacheBytes,
     ),
+    picturePool,
     catalogue: loadCatalogue(),
   };
 }
@@ -148,13 +152,17 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   validateOptions(options);
   const db = openDatabase(options.dataDir);
   let app: FastifyInstance;
+  let ctx: AppContext | undefined;
   try {
-    app = await buildApp(await buildContext(options, db));
+    ctx = await buildContext(options, db);
+    app = await buildApp(ctx);
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
+    await ctx?.picturePool.close();
     db.close();
     throw error;
   }
+  const pool = ctx.picturePool;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
@@ -165,7 +173,8 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     apiBaseUrl: `${url}${API_PREFIX}`,
     port,
     close(): Promise<void> {
-      closing ??= app.close().then(() => {
+      closing ??= app.close().then(async () => {
+        await pool.close();
         db.close();
       });
       return closing;

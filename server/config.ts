@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import {
@@ -35,6 +36,11 @@ export interface ServerOptions extends ReplyOptions {
   loginWindowSeconds: number;
   bodyLimitBytes: number;
   pictureCacheBytes: number;
+  /** Threads drawing invitation pictures, and pictures that may wait for one. */
+  pictureWorkers: number;
+  pictureQueue: number;
+  /** Password hashes computed at once; below libuv's pool, so other file and zlib work runs. */
+  maxConcurrentHashes: number;
   /** Registration attempts of one address per limits window. */
   registerMaxPerAddress: number;
   /** Suggestions without a session from one address per limits window. */
@@ -70,6 +76,9 @@ export function defaultOptions(): ServerOptions {
     loginWindowSeconds: 15 * 60,
     bodyLimitBytes: 64 * 1024,
     pictureCacheBytes: 96 * 1024 * 1024,
+    pictureWorkers: Math.max(1, Math.min(availableParallelism() - 1, 4)),
+    pictureQueue: 8,
+    maxConcurrentHashes: 2,
     // Far beyond a family's needs; they keep one account's list and deletion to milliseconds.
     registerMaxPerAddress: 20,
     feedbackMaxPerAddress: 20,
@@ -176,6 +185,9 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     ['MAX_GUESTS_PER_INVITATION', 'maxGuestsPerInvitation'],
     ['MAX_GUESTS_PER_ACCOUNT', 'maxGuestsPerAccount'],
     ['MAX_NAMES_PER_ACCOUNT', 'maxNamesPerAccount'],
+    ['PICTURE_WORKERS', 'pictureWorkers'],
+    ['PICTURE_QUEUE', 'pictureQueue'],
+    ['MAX_CONCURRENT_HASHES', 'maxConcurrentHashes'],
   ];
   for (const [name, key] of limits) {
     const value = text(name);

@@ -12,6 +12,7 @@ import type { PushTokenStore } from './db/pushTokens';
 import type { UserRow, UserStore } from './db/users';
 import type { WindowCounter } from './http/windowCounter';
 import type { CatalogueName } from './names/catalogue';
+import type { PicturePool } from './picture/picturePool';
 import type { PictureService } from './picture/pictureService';
 import type { ReplyService } from './replies/replyService';
 
@@ -36,6 +37,7 @@ export interface AppContext {
   google: GoogleVerifier;
   apple: AppleVerifier;
   pictures: PictureService;
+  picturePool: PicturePool;
   replies: ReplyService;
   catalogue: CatalogueName[];
 }

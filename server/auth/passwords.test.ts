@@ -1,4 +1,6 @@
-import { hashPassword, verifyPassword } from './passwords';
+import crypto from 'node:crypto';
+
+import { hashPassword, setConcurrentHashes, verifyPassword } from './passwords';
 
 describe('password hashes', () => {
   it('verifies the password it hashed and nothing else', async () => {
@@ -28,5 +30,32 @@ describe('password hashes', () => {
     'bcrypt$16$8$1$c2FsdA==$a2V5',
   ])('refuses a stored value that is not a hash: %p', async (stored) => {
     await expect(verifyPassword('anything', stored)).resolves.toBe(false);
+  });
+});
+
+describe('concurrent hashing', () => {
+  afterEach(() => setConcurrentHashes(2));
+
+  it('never computes more hashes at once than allowed, and finishes every one', async () => {
+    setConcurrentHashes(2);
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    let inFlight = 0;
+    let most = 0;
+    scrypt.mockImplementation(((...args: unknown[]) => {
+      const done = args[args.length - 1] as (error: Error | null, key: Buffer) => void;
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      setTimeout(() => {
+        inFlight -= 1;
+        done(null, Buffer.alloc(32));
+      }, 5);
+    }) as unknown as typeof crypto.scrypt);
+    try {
+      const hashes = await Promise.all(Array.from({ length: 12 }, () => hashPassword('x', 16)));
+      expect(hashes).toHaveLength(12);
+      expect(most).toBe(2);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 });

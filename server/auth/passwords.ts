@@ -4,7 +4,36 @@ const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
+/**
+ * scrypt runs on libuv's thread pool (four threads), which file reads and zlib share. A burst
+ * of sign-ins would fill all four; this many at most hash at once, the rest wait their turn.
+ */
+let maxConcurrent = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+export function setConcurrentHashes(limit: number): void {
+  maxConcurrent = Math.max(1, Math.floor(limit));
+}
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  // A finished hash hands its place straight to the next in line, so none can slip in between.
+  if (running >= maxConcurrent) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return inTurn(() => deriveNow(password, salt, options));
+}
+
+function deriveNow(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) => {
       if (error) reject(error);

@@ -1,7 +1,4 @@
-import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-
-const deflate = promisify(zlib.deflate);
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BIT_DEPTH = 8;
@@ -33,8 +30,9 @@ function scanlines(pixels: Buffer, width: number, height: number): Buffer {
 }
 
 /**
- * A PNG of straight-alpha RGBA pixels, row after row. Compressed off the main thread; Skia's own
- * encoder takes several times as long for the same picture.
+ * A PNG of straight-alpha RGBA pixels, row after row; Skia's own encoder takes several times as
+ * long. Compressed in one piece on the calling thread, a picture worker: split into libuv's
+ * small jobs it would queue behind every sign-in's password hashing.
  */
 export async function encodeRgbaPng(
   pixels: Uint8Array | Uint8ClampedArray,
@@ -52,7 +50,7 @@ export async function encodeRgbaPng(
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([BIT_DEPTH, COLOR_RGBA, 0, 0, 0], 8);
-  const compressed = await deflate(scanlines(view, width, height), { level: DEFLATE_LEVEL });
+  const compressed = zlib.deflateSync(scanlines(view, width, height), { level: DEFLATE_LEVEL });
   return Buffer.concat([
     SIGNATURE,
     ...chunk('IHDR', header),

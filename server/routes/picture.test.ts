@@ -193,3 +193,35 @@ describe('the invitation picture', () => {
     );
   });
 });
+
+describe('pictures drawn beside the request thread', () => {
+  it('answers 503 with Retry-After past the workers and their queue, and draws them all later', async () => {
+    const busy = await startTestServer({
+      pictureWorkers: 1,
+      pictureQueue: 1,
+      pictureCacheBytes: 0,
+    });
+    try {
+      const owner = await signUp(busy);
+      const uuis: string[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        uuis.push((await createInvitation(busy, owner.token, { father: `Padre ${i}` })).uui);
+      }
+      const answers = await Promise.all(uuis.map((uui) => fetch(pictureUrl(busy, uui))));
+      const refused = answers.filter((answer) => answer.status === 503);
+      // One drawing and one waiting: every other picture asked at the same moment is refused.
+      expect(answers.filter((answer) => answer.status === 200).length).toBeGreaterThanOrEqual(2);
+      expect(refused.length).toBeGreaterThanOrEqual(1);
+      for (const answer of refused) {
+        expect(answer.headers.get('retry-after')).toBe('1');
+        expect(answer.headers.get('etag')).toBeNull();
+        expect(await answer.json()).toEqual({ detail: expect.any(String) });
+      }
+      for (const uui of uuis) {
+        expect((await fetch(pictureUrl(busy, uui))).status).toBe(200);
+      }
+    } finally {
+      await busy.close();
+    }
+  });
+});

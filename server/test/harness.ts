@@ -27,6 +27,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     loginWindowSeconds: 60,
     // Tests register many accounts from one address; the limits' own tests lower these.
     registerMaxPerAddress: 1_000_000,
+    // Many test servers run at once; each draws with one thread unless a test asks for more.
+    pictureWorkers: 1,
     feedbackMaxPerAddress: 1_000_000,
     googleUserinfoUrl: 'http://127.0.0.1:9/userinfo',
     appleJwksUrl: 'http://127.0.0.1:9/keys',
