@@ -16,6 +16,7 @@ import { RESULTS } from './lib/paths.mjs';
 import { Report } from './lib/report.mjs';
 import { backendSection } from './lib/sectionBackend.mjs';
 import { bundleSection } from './lib/sectionBundle.mjs';
+import { burstSection } from './lib/sectionBurst.mjs';
 import { nativeSection } from './lib/sectionNative.mjs';
 import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
 import { addInvitations, createUser, sessionEntries } from './lib/seed.mjs';
@@ -25,8 +26,8 @@ const RUNS = 15;
 const GUESTS_EACH = 20;
 const NAMES_TARGET = 1.5;
 
-// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, backend, names.
-const SECTIONS = ['bundle', 'native', 'pages', 'backend', 'names'];
+// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, backend, burst, names.
+const SECTIONS = ['bundle', 'native', 'pages', 'backend', 'burst', 'names'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
 const onlyValue = onlyArg?.includes('=')
   ? onlyArg.split('=')[1]
@@ -210,6 +211,7 @@ async function main() {
   }
   while (cleanups.length) await attempt('clean-up', cleanups.shift());
 
+  if (selected('burst')) await attempt('backend under abuse', () => burstSection(report));
   if (selected('names')) await attempt('names append', namesSection);
   report.summary();
   await mkdir(RESULTS, { recursive: true });

@@ -76,7 +76,9 @@ export function defaultOptions(): ServerOptions {
     loginWindowSeconds: 15 * 60,
     bodyLimitBytes: 64 * 1024,
     pictureCacheBytes: 96 * 1024 * 1024,
-    pictureWorkers: Math.max(1, Math.min(availableParallelism() - 1, 4)),
+    // Each drawing thread holds the templates it decoded (about 6.5 MB each) and its canvases:
+    // two keep a burst of pictures within a small server's memory.
+    pictureWorkers: Math.max(1, Math.min(availableParallelism() - 1, 2)),
     pictureQueue: 8,
     maxConcurrentHashes: 2,
     // Far beyond a family's needs; they keep one account's list and deletion to milliseconds.

@@ -65,6 +65,8 @@ export class PicturePool {
 
   private spawn(): Slot {
     const worker = new Worker(BOOT, {
+      // Not the launcher's loader flags: the boot file brings its own TypeScript loader.
+      execArgv: [],
       workerData: { templatesDir: this.settings.templatesDir, fontsDir: this.settings.fontsDir },
     });
     const slot: Slot = { worker, job: null };
