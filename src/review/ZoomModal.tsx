@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
 
 interface ZoomModalProps {
@@ -24,27 +24,31 @@ export function ZoomModal({
   children,
   testID,
 }: ZoomModalProps) {
-  const [shown, setShown] = useState(visible);
-  const [lastVisible, setLastVisible] = useState(visible);
+  // True once a zoom-out has ended; while the card is asked for it does not matter.
+  const [closed, setClosed] = useState(!visible);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-
-  // Mounted as soon as it is asked for; it leaves only once the zoom-out has finished.
-  if (visible !== lastVisible) {
-    setLastVisible(visible);
-    if (visible) setShown(true);
-  }
+  const everOpened = useRef(visible);
 
   useEffect(() => {
+    // A popup never shown has nothing to zoom out of: a zoom-out "ending" here queued a state
+    // change that undid the first opening.
+    if (!visible && !everOpened.current) return undefined;
+    everOpened.current = true;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? ZOOM_IN_MS : ZOOM_OUT_MS,
       useNativeDriver: false,
     });
+    // Stopped or finished, a zoom-in leaves the card to be zoomed out later.
     animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
+      if (visible) setClosed(false);
+      else if (finished) setClosed(true);
     });
     return () => animation.stop();
   }, [visible, progress]);
+
+  // Drawn as soon as it is asked for; it leaves only once its zoom-out has ended.
+  const shown = visible || !closed;
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
 

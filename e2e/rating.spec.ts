@@ -1,0 +1,27 @@
+import { createUser, expect, signIn, test } from './fixtures';
+
+test.describe('Rate App in Settings', () => {
+  test('opens the review popup on the first tap, and on every tap after it', async ({ page }) => {
+    await signIn(page, await createUser('rate'));
+    await page.getByTestId('tab-Settings').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    // A person taps a moment after the screen appeared, when its hidden popups have settled.
+    await page.waitForTimeout(800);
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByTestId('settings-rate').click();
+      await expect(page.getByTestId('review-main')).toBeVisible();
+      await page.getByTestId('review-close').click();
+      await expect(page.getByTestId('review-popup')).toHaveCount(0);
+    }
+  });
+
+  test('opens from the keyboard too', async ({ page }) => {
+    await signIn(page, await createUser('ratekey'));
+    await page.getByTestId('tab-Settings').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.getByTestId('settings-rate').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('review-main')).toBeVisible();
+  });
+});
