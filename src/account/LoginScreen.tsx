@@ -147,6 +147,7 @@ export function LoginScreen() {
             secureTextEntry
             editable={!busy}
             autoComplete="current-password"
+            onSubmitEditing={() => void handleLogin()}
             testID="login-password"
           />
           {errorText !== '' ? (

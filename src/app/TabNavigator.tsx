@@ -6,6 +6,7 @@ import { BabyShower } from '@/home/BabyShower';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
 import { lazyScreen } from './lazyScreen';
@@ -85,7 +86,7 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 11 },
+  label: { fontFamily: fonts.black, fontSize: 11 },
   bar: {
     position: 'absolute',
     height: 70,

@@ -44,6 +44,21 @@ test('the arrows step 232 points from the remembered offset, never below 0', () 
   ]);
 });
 
+test('the forward arrow stops at the end of the strip, so the back arrow works at once', () => {
+  render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
+  const scroller = screen.getByTestId('templates-scroller');
+  // 11 pictures make a strip far wider than the 300 points it is shown in: it ends at 900.
+  fireEvent(scroller, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } },
+  });
+  fireEvent(scroller, 'contentSizeChange', 1200, 160);
+  for (let press = 0; press < 6; press += 1) fireEvent.press(screen.getByTestId('templates-right'));
+  fireEvent.press(screen.getByTestId('templates-left'));
+  expect(targets()).toEqual(
+    [232, 464, 696, 900, 900, 900, 668].map((x) => ({ x, animated: true })),
+  );
+});
+
 test('screen readers get one named group of radios, the chosen one checked', () => {
   const { rerender } = render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
   // A group is no element of its own on the phones, so the role query cannot find it there.

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -64,6 +65,13 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
   const { language } = useCatalogue();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
+  // The farthest the strip can scroll; unknown until both widths have been measured.
+  const contentWidth = useRef(0);
+  const viewWidth = useRef(0);
+  const maxOffset = () =>
+    contentWidth.current > 0 && viewWidth.current > 0
+      ? Math.max(0, contentWidth.current - viewWidth.current)
+      : Infinity;
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -75,8 +83,9 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
   };
 
   const scrollTemplatesLeft = () => scrollTo(Math.max(0, offset.current - TEMPLATE_SCROLL_STEP));
-  // No upper bound: the scroller stops at its own end.
-  const scrollTemplatesRight = () => scrollTo(offset.current + TEMPLATE_SCROLL_STEP);
+  // Held at the strip's end: a target past it would make the back arrow dead for as many presses.
+  const scrollTemplatesRight = () =>
+    scrollTo(Math.min(maxOffset(), offset.current + TEMPLATE_SCROLL_STEP));
 
   return (
     <View>
@@ -95,6 +104,12 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
           horizontal
           showsHorizontalScrollIndicator={false}
           onScroll={handleScroll}
+          onContentSizeChange={(width) => {
+            contentWidth.current = width;
+          }}
+          onLayout={(event: LayoutChangeEvent) => {
+            viewWidth.current = event.nativeEvent.layout.width;
+          }}
           scrollEventThrottle={16}
           contentContainerStyle={styles.strip}
           style={styles.scroller}

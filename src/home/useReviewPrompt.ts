@@ -1,17 +1,22 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { REVIEW_POPUP_DELAY, shouldShowReviewPopup } from '@/review/reviewStore';
 
-/** Asks once per mount whether to offer the review prompt, then shows it after the delay. */
+/**
+ * Asks once per mount whether to offer the review prompt, then shows it after the delay; if
+ * another screen is over Home by then (a form, another tab), it waits until Home shows again.
+ */
 export function useReviewPrompt() {
-  const [reviewVisible, setReviewVisible] = useState(false);
+  const [due, setDue] = useState(false);
+  const homeShown = useIsFocused();
 
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const checkAndScheduleReview = async () => {
       if (!(await shouldShowReviewPopup()) || !active) return;
-      timer = setTimeout(() => setReviewVisible(true), REVIEW_POPUP_DELAY);
+      timer = setTimeout(() => setDue(true), REVIEW_POPUP_DELAY);
     };
     void checkAndScheduleReview();
     return () => {
@@ -20,5 +25,5 @@ export function useReviewPrompt() {
     };
   }, []);
 
-  return { reviewVisible, closeReview: () => setReviewVisible(false) };
+  return { reviewVisible: due && homeShown, closeReview: () => setDue(false) };
 }

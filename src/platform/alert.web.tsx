@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+
 import type { AlertButton, ShowAlert } from './alert.types';
 import { alertQueue, type PendingAlert } from './alertQueue';
 
@@ -82,12 +84,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1F2937', marginBottom: 8 },
-  message: { fontSize: 15, color: '#374151', marginBottom: 12, lineHeight: 21 },
+  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', marginBottom: 8 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: '#374151',
+    marginBottom: 12,
+    lineHeight: 21,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, minHeight: 44 },
   pressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#6D28D9' },
+  buttonText: { fontFamily: fonts.black, fontSize: 15, color: '#6D28D9' },
   destructive: { color: '#B91C1C' },
   cancel: { color: '#4B5563' },
 });

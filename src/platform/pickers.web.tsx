@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+
 import type { DateTimePickerProps } from './pickers.types';
 
 export type { DateTimePickerProps, PickerMode } from './pickers.types';
@@ -11,6 +13,14 @@ const dayText = (date: Date): string =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 const hourText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+// Whether the latest user action was a key. The browser's own calendar popup takes every key
+// while it is open (Enter, Tab), so it opens by itself only for pointer users.
+let lastActionWasKey = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (lastActionWasKey = true), true);
+  document.addEventListener('pointerdown', () => (lastActionWasKey = false), true);
+}
 
 /** What the input holds, as a Date on the local calendar; null while it holds no whole value. */
 function readInput(mode: DateTimePickerProps['mode'], text: string, base: Date): Date | null {
@@ -53,6 +63,7 @@ export function DateTimePicker({
     const element = input.current;
     if (!element) return;
     element.focus();
+    if (lastActionWasKey) return;
     try {
       element.showPicker?.();
     } catch {
@@ -68,15 +79,13 @@ export function DateTimePicker({
     // The modal window is the dialog element, so it carries the name.
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
-        {/* A layer under the card, not around it; Cancel and Escape serve keyboards. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
+        {/* A layer under the card for pointer taps only: a plain element, so neither Tab nor the
+            dialog's focus trap can land on it. Cancel and Escape serve keyboards. */}
+        <div
           aria-hidden
-          tabIndex={-1}
-          testID={testID ? `${testID}-backdrop` : undefined}
+          onClick={onDismiss}
+          data-testid={testID ? `${testID}-backdrop` : undefined}
+          style={backdropLayerStyle}
         />
         <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -89,7 +98,11 @@ export function DateTimePicker({
             data-testid={testID}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') handleConfirm();
+              if (event.key !== 'Enter') return;
+              // Without this the key's press lands on the field the focus returns to, which
+              // opened the picker again at once.
+              event.preventDefault();
+              handleConfirm();
             }}
             style={inputStyle}
           />
@@ -121,6 +134,8 @@ export function DateTimePicker({
   );
 }
 
+const backdropLayerStyle = { position: 'absolute', inset: 0 } as const;
+
 const inputStyle = {
   fontSize: 18,
   padding: 12,
@@ -132,7 +147,7 @@ const inputStyle = {
   color: '#1F2937',
   width: '100%',
   boxSizing: 'border-box',
-  fontFamily: 'inherit',
+  fontFamily: fonts.regular,
 } as const;
 
 const styles = StyleSheet.create({
@@ -151,11 +166,11 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 16,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1F2937', textAlign: 'center' },
+  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
   confirm: { backgroundColor: '#A539ED' },
   disabled: { opacity: 0.5 },
-  cancelText: { fontSize: 16, fontWeight: '600', color: '#6B7280' },
-  confirmText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  cancelText: { fontFamily: fonts.black, fontSize: 16, color: '#6B7280' },
+  confirmText: { fontFamily: fonts.black, fontSize: 16, color: '#FFFFFF' },
 });

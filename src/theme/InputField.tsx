@@ -18,6 +18,8 @@ export interface InputFieldProps {
   testID?: string;
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** The keyboard's Enter or "done" key; a login form submits with it. */
+  onSubmitEditing?: () => void;
 }
 
 /** A one-line field whose label is its placeholder; masked fields get an eye toggle. */
@@ -30,6 +32,7 @@ export function InputField({
   testID,
   keyboardType,
   autoComplete,
+  onSubmitEditing,
 }: InputFieldProps) {
   const { formWidth } = useResponsiveWidth();
   const { language } = useCatalogue();
@@ -52,6 +55,8 @@ export function InputField({
         autoCorrect={false}
         keyboardType={keyboardType}
         autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'go' : undefined}
         testID={testID}
       />
       {secureTextEntry ? (
