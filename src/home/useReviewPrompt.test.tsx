@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { useAppNavigation } from '@/navigation/routes';
 import { REVIEW_POPUP_DELAY } from '@/review/reviewStore';
 
-import { renderHomeTabs } from '../../test/babyshowerRender';
 import { useReviewPrompt } from './useReviewPrompt';
+import { renderHomeTabs } from '../../test/babyshowerRender';
 
 /** A Home stand-in: the prompt's state, and ways to put another screen over it. */
 function Home() {
