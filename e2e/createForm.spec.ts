@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { createUser, expect, signIn, test } from './fixtures';
-import { quietReviewPrompt, tabStops } from './journeyHelpers';
+import {
+  fillCreateForm,
+  quietReviewPrompt,
+  snap,
+  submitCreateForm,
+  tabStops,
+} from './journeyHelpers';
 import { focusIsVisible } from './lookHelpers';
 
 async function openCreateForm(page: Page, prefix: string): Promise<void> {
@@ -16,7 +22,36 @@ const scrollLeft = (page: Page) =>
     .getByTestId('templates-scroller')
     .evaluate((element) => Math.round((element as HTMLElement).scrollLeft));
 
+// The longest the form takes in each name and in the address.
+const LONGEST = {
+  father: 'Villanueva-Echeverría-Santisteban-Olmedo',
+  mother: 'Ana María Guadalupe Fernanda del Ángeles',
+  address: 'Avenida de los Insurgentes Sur 1234 CDMX',
+};
+
 test.describe('the create form', () => {
+  test('names and address at their longest: the picture is drawn with both names', async ({
+    page,
+  }, testInfo) => {
+    await openCreateForm(page, 'longest');
+    for (const text of Object.values(LONGEST)) expect(text).toHaveLength(40);
+    // A 41st character is refused in every one of the three.
+    for (const [field, text] of Object.entries(LONGEST)) {
+      await page.getByTestId(`create-${field}`).fill(`${text}X`);
+      await expect(page.getByTestId(`create-${field}`)).toHaveValue(text);
+    }
+    await fillCreateForm(page, { ...LONGEST, inDays: 12, hour: '11:45', template: 4 });
+    const uui = await submitCreateForm(page);
+    const card = page.getByTestId(`card-${uui}`);
+    await expect(card).toBeVisible();
+    await page.getByTestId(`card-${uui}-thumbnail`).click();
+    const picture = page.getByTestId(`card-${uui}-preview`).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBe(1080);
+    await snap(page, testInfo, 'longest-names-picture');
+  });
+
   test('the template arrows work at both ends of the strip', async ({ page }) => {
     await openCreateForm(page, 'arrows');
     await page.getByTestId('templates-left').click();

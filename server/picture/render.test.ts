@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { defaultOptions } from '../config';
 import { DEFAULT_LAYOUT } from './assets';
-import { registerFonts } from './fonts';
-import { renderInvitation } from './render';
+import { fontStack, registerFonts } from './fonts';
+import { blocksFor, layoutBlocks, renderInvitation } from './render';
 import { TemplateImages } from './templateImages';
 
 const { width, height } = DEFAULT_LAYOUT;
@@ -60,4 +60,64 @@ describe('renderInvitation', () => {
     }
     expect(inked / (area.length / 4)).toBeGreaterThan(0.01);
   });
+});
+
+// The create form takes at most 40 characters in each name and in the address.
+const LONGEST = 40;
+
+describe('the texts of an invitation at the longest the form accepts', () => {
+  const measureCtx = () => {
+    const ctx = createCanvas(10, 10).getContext('2d');
+    return (text: string, family: string, size: number) => {
+      ctx.font = fontStack(family, size);
+      return ctx.measureText(text).width;
+    };
+  };
+  const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
+
+  it.each<[string, string, string, string]>([
+    [
+      'many short words',
+      'Ana María Guadalupe Fernanda del Ángeles',
+      'Juan Sebastián Villanueva Echeverría Paz',
+      'Avenida de los Insurgentes Sur 1234 CDMX',
+    ],
+    [
+      'hyphenated surnames with no space',
+      'Villanueva-Echeverría-Santisteban-Olmedo',
+      'Montenegro-Altamirano-Sotomayor-Ferreiro',
+      'Calle-Larguísima-Sin-Espacios-Hasta-Aquí',
+    ],
+    ['the widest letters', 'W'.repeat(LONGEST), 'M'.repeat(LONGEST), 'W'.repeat(LONGEST)],
+  ])(
+    '%s: both names and the address show whole, inside the text area',
+    (_l, father, mother, address) => {
+      for (const text of [father, mother, address]) expect(text).toHaveLength(LONGEST);
+      const measure = measureCtx();
+      const area = DEFAULT_LAYOUT.textArea;
+      const record = { ...fields, father, mother, address };
+      const placed = layoutBlocks(
+        blocksFor(record, DEFAULT_LAYOUT, 1),
+        area.width,
+        area.height,
+        measure,
+      );
+
+      const [, names, , , place] = placed;
+      expect(withoutSpaces(names.lines.join(''))).toBe(withoutSpaces(`${father} & ${mother}`));
+      expect(withoutSpaces(place.lines.join(''))).toBe(withoutSpaces(address));
+      let height = 0;
+      placed.forEach((block, index) => {
+        for (const line of block.lines) {
+          expect(line).not.toContain('…');
+          expect(measure(line, block.style.family, block.fontSize)).toBeLessThanOrEqual(area.width);
+        }
+        height +=
+          block.lines.length * block.fontSize * 1.2 + (index > 0 ? block.fontSize * 0.42 : 0);
+      });
+      expect(height).toBeLessThanOrEqual(area.height);
+      // Still a picture one can read at a glance.
+      expect(names.fontSize).toBeGreaterThanOrEqual(20);
+    },
+  );
 });

@@ -15,6 +15,8 @@ interface TextBlock {
   maxSize: number;
   minSize: number;
   maxLines: number;
+  /** How far the block may shrink past `minSize` before a character of it would be lost. */
+  floorSize?: number;
 }
 
 interface PlacedBlock extends FittedText {
@@ -33,7 +35,11 @@ function drawable(text: string): string {
     .trim();
 }
 
-function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: number): TextBlock[] {
+export function blocksFor(
+  fields: BabyShowerFields,
+  layout: TemplateLayout,
+  scale: number,
+): TextBlock[] {
   const s = (n: number) => Math.round(n * scale);
   const { textColor, accentColor } = layout;
   return [
@@ -51,7 +57,9 @@ function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: numb
       color: textColor,
       maxSize: s(88),
       minSize: s(38),
-      maxLines: 3,
+      // Two names at the form's longest, hyphenated surnames included, always show whole.
+      maxLines: 4,
+      floorSize: s(22),
     },
     {
       text: formatSpanishDate(fields.eventDay),
@@ -76,6 +84,7 @@ function blocksFor(fields: BabyShowerFields, layout: TemplateLayout, scale: numb
       maxSize: s(46),
       minSize: s(26),
       maxLines: 2,
+      floorSize: s(20),
     },
   ];
 }
@@ -104,8 +113,19 @@ export function layoutBlocks(
     placed = blocks.map((style) => {
       const maxSize = Math.max(MIN_FONT, Math.floor(style.maxSize * factor));
       const minSize = Math.min(maxSize, Math.max(MIN_FONT, Math.floor(style.minSize * factor)));
+      const floorSize = Math.min(
+        minSize,
+        Math.max(MIN_FONT, Math.floor((style.floorSize ?? style.minSize) * factor)),
+      );
       const fitted = fitText(
-        { text: style.text, maxWidth: width, maxSize, minSize, maxLines: style.maxLines },
+        {
+          text: style.text,
+          maxWidth: width,
+          maxSize,
+          minSize,
+          maxLines: style.maxLines,
+          floorSize,
+        },
         (text, size) => measure(text, style.family, size),
       );
       return { ...fitted, style };

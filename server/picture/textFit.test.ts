@@ -21,6 +21,18 @@ describe('wrapText', () => {
   });
 });
 
+describe('wrapText with hyphens', () => {
+  const at10 = (t: string) => graphemeWidth(t, 10);
+  it.each<[string, number, string[]]>([
+    ['Villanueva-Echeverría', 120, ['Villanueva-', 'Echeverría']],
+    ['Ana Villanueva-Echeverría', 120, ['Ana', 'Villanueva-', 'Echeverría']],
+    ['Paz-Ruiz-Villanueva', 90, ['Paz-Ruiz-', 'Villanuev', 'a']],
+    ['Paz-Ruiz', 100, ['Paz-Ruiz']],
+  ])('%s in %i points breaks as %j', (text, width, expected) => {
+    expect(wrapText(text, width, at10)).toEqual(expected);
+  });
+});
+
 describe('fitText', () => {
   const request = { maxWidth: 200, maxSize: 40, minSize: 20, maxLines: 2 };
 
@@ -61,6 +73,22 @@ describe('fitText', () => {
   it('cuts a word too long even at the smallest size, without an ellipsis when it then fits', () => {
     const fitted = fitText({ ...request, text: 'W'.repeat(15) }, graphemeWidth);
     expect(fitted).toEqual({ lines: ['W'.repeat(10), 'W'.repeat(5)], fontSize: 20 });
+  });
+
+  it('shrinks past the smallest size down to the floor before it cuts a word', () => {
+    const fitted = fitText(
+      { ...request, floorSize: 10, text: `${'W'.repeat(15)} & ${'M'.repeat(15)}` },
+      graphemeWidth,
+    );
+    expect(fitted).toEqual({ lines: [`${'W'.repeat(15)} &`, 'M'.repeat(15)], fontSize: 11 });
+  });
+
+  it('breaks a hyphenated surname after its hyphen rather than shrink it to the floor', () => {
+    const fitted = fitText(
+      { ...request, maxWidth: 300, floorSize: 5, text: 'Villanueva-Echeverría' },
+      graphemeWidth,
+    );
+    expect(fitted).toEqual({ lines: ['Villanueva-', 'Echeverría'], fontSize: 27 });
   });
 
   it('cuts what cannot fit even at the smallest size with an ellipsis', () => {

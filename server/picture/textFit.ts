@@ -6,6 +6,11 @@ export interface FitRequest {
   maxSize: number;
   minSize: number;
   maxLines: number;
+  /**
+   * Below `minSize`, the size the text may still shrink to before any of it is cut; a long
+   * name shown small is better than a name shown in part. Defaults to `minSize`.
+   */
+  floorSize?: number;
 }
 
 export interface FittedText {
@@ -37,6 +42,33 @@ function breakWord(word: string, width: number, measure: (t: string) => number):
   return pieces;
 }
 
+/** A word's pieces after each hyphen ("Villanueva-", "Echeverría"): where a long word may break. */
+function hyphenPieces(word: string): string[] {
+  return word.split(/(?<=-)(?=.)/u);
+}
+
+/** Packs a word too wide for a line: after its hyphens first, between graphemes only if need be. */
+function breakLongWord(word: string, width: number, measure: (t: string) => number): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const piece of hyphenPieces(word)) {
+    if (measure(current + piece) <= width) {
+      current += piece;
+      continue;
+    }
+    if (current !== '') lines.push(current);
+    if (measure(piece) <= width) {
+      current = piece;
+    } else {
+      const cuts = breakWord(piece, width, measure);
+      lines.push(...cuts.slice(0, -1));
+      current = cuts[cuts.length - 1] ?? '';
+    }
+  }
+  if (current !== '') lines.push(current);
+  return lines;
+}
+
 export function wrapText(text: string, width: number, measure: (t: string) => number): string[] {
   const words = text.split(/\s+/).filter((w) => w !== '');
   const lines: string[] = [];
@@ -51,7 +83,7 @@ export function wrapText(text: string, width: number, measure: (t: string) => nu
     if (measure(word) <= width) {
       current = word;
     } else {
-      const pieces = breakWord(word, width, measure);
+      const pieces = breakLongWord(word, width, measure);
       lines.push(...pieces.slice(0, -1));
       current = pieces[pieces.length - 1] ?? '';
     }
@@ -71,18 +103,23 @@ const COMFORT = 0.65;
 
 /**
  * Fewest lines first: each line count is tried from the largest size down to a comfortable
- * one; failing that, the largest size at which the text fits at all. At the smallest size
- * the last line that fits is cut with an ellipsis.
+ * one; failing that, the largest size at which the text fits at all, down to the floor size.
+ * Long words break after a hyphen; only a text that fits at no size is cut, between
+ * graphemes, and at last with an ellipsis.
  */
 export function fitText(request: FitRequest, measure: Measure): FittedText {
   const { text, maxWidth, maxSize, minSize, maxLines } = request;
+  const floorSize = Math.min(minSize, request.floorSize ?? minSize);
   const step = Math.max(1, Math.round(maxSize / 40));
   const comfortable = Math.max(minSize, Math.round(maxSize * COMFORT));
-  const words = text.split(/\s+/).filter((w) => w !== '');
-  // Words are cut only when nothing else helps, at the smallest size.
+  const pieces = text
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .flatMap(hyphenPieces);
+  // Words are cut between graphemes only when nothing else helps, at the floor size.
   const tryAt = (size: number, lineCount: number): FittedText | null => {
     const at = (t: string) => measure(t, size);
-    if (words.some((word) => at(word) > maxWidth)) return null;
+    if (pieces.some((piece) => at(piece) > maxWidth)) return null;
     const lines = wrapText(text, maxWidth, at);
     return lines.length <= lineCount ? { lines, fontSize: size } : null;
   };
@@ -92,14 +129,18 @@ export function fitText(request: FitRequest, measure: Measure): FittedText {
       if (fitted) return fitted;
     }
   }
-  for (let size = comfortable; size >= minSize; size -= step) {
+  for (let size = comfortable; size >= floorSize; size -= step) {
     const fitted = tryAt(size, maxLines);
     if (fitted) return fitted;
   }
-  const measureMin = (t: string) => measure(t, minSize);
-  const lines = wrapText(text, maxWidth, measureMin);
-  if (lines.length <= maxLines) return { lines, fontSize: minSize };
+  if (floorSize < minSize) {
+    const fitted = tryAt(floorSize, maxLines);
+    if (fitted) return fitted;
+  }
+  const measureFloor = (t: string) => measure(t, floorSize);
+  const lines = wrapText(text, maxWidth, measureFloor);
+  if (lines.length <= maxLines) return { lines, fontSize: floorSize };
   const kept = lines.slice(0, maxLines);
-  kept[maxLines - 1] = truncate(`${kept[maxLines - 1]} ${lines[maxLines]}`, maxWidth, measureMin);
-  return { lines: kept, fontSize: minSize };
+  kept[maxLines - 1] = truncate(`${kept[maxLines - 1]} ${lines[maxLines]}`, maxWidth, measureFloor);
+  return { lines: kept, fontSize: floorSize };
 }

@@ -20,6 +20,7 @@ import { TemplateChooser } from './TemplateChooser';
 import {
   emptyForm,
   MAX_ADDRESS,
+  MAX_NAME,
   validationSchema,
   type BabyShowerFormValues,
   type FormField,
@@ -107,8 +108,9 @@ export function CreateBabyShower() {
               <FormTextField
                 label={translate('fatherName')}
                 value={field.value}
-                onChangeText={field.onChange}
+                onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
                 onBlur={field.onBlur}
+                maxLength={MAX_NAME}
                 error={errorFor('father')}
                 testID="create-father"
               />
@@ -121,8 +123,9 @@ export function CreateBabyShower() {
               <FormTextField
                 label={translate('motherName')}
                 value={field.value}
-                onChangeText={field.onChange}
+                onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
                 onBlur={field.onBlur}
+                maxLength={MAX_NAME}
                 error={errorFor('mother')}
                 testID="create-mother"
               />

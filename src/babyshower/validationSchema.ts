@@ -3,6 +3,8 @@ import * as yup from 'yup';
 import { isTodayOrLater } from './dateText';
 
 export const MAX_ADDRESS = 40;
+/** The longest parent's name the form takes: the card and the picture always show it whole. */
+export const MAX_NAME = 40;
 
 export interface BabyShowerFormValues {
   father: string;
