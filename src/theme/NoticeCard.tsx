@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, readable } from './colors';
 import { fonts } from './fonts';
+import Ionicons from './Ionicons';
 
 export type NoticeTone = 'success' | 'error' | 'info';
 
