@@ -1,7 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { api, createUser, expect, test, type TestUser } from './fixtures';
-import { futureDay } from './journeyHelpers';
+import { api, createUser, expect, signIn, test, type TestUser } from './fixtures';
+import {
+  captureOpenedAddresses,
+  futureDay,
+  openedAddresses,
+  quietReviewPrompt,
+} from './journeyHelpers';
 
 interface Invited {
   user: TestUser;
@@ -123,4 +128,55 @@ test.describe('the guest page', () => {
     expect(await seriousFindings(browser, page.url())).toEqual([]);
     await page.context().close();
   });
+});
+
+test('a guest answers from the link in the WhatsApp message; the host sees it after focus', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const invited = await invitedGuest('Lola');
+  await captureOpenedAddresses(page);
+  await quietReviewPrompt(page);
+  await signIn(page, invited.user);
+  const home = page.getByTestId('home-screen');
+  const card = `card-${invited.uui}`;
+  const row = `${card}-guests-guest-${invited.guestId}`;
+  await expect(home.getByTestId(`${card}-replies-pending`)).toHaveText('Pending: 1');
+
+  // Off at first: the message is the plain one; the card offers the switch once.
+  await home.getByTestId(`${card}-guests-toggle`).click();
+  await home.getByTestId(`${row}-whatsapp`).click();
+  await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+  const plain = new URL((await openedAddresses(page))[0]).searchParams.get('text') ?? '';
+  expect(plain).not.toContain('/r/');
+  await home.getByTestId(`${card}-reply-offer-accept`).click();
+  await expect(home.getByTestId(`${card}-reply-offer`)).toHaveCount(0);
+  await home.getByTestId(`${row}-whatsapp`).click();
+  await expect.poll(() => openedAddresses(page)).toHaveLength(2);
+  const message = new URL((await openedAddresses(page))[1]).searchParams.get('text') ?? '';
+  const [first, linkLine] = message.split('\n');
+  expect(first).toBe(plain);
+  expect(linkLine).toBe(`Reply here: ${invited.replyUrl}`);
+
+  // The guest: a fresh browser with no session and no script, in Spanish.
+  const guest = await guestBrowser(browser, 'es-ES');
+  await guest.goto(linkLine.replace('Reply here: ', ''));
+  await expect(guest.getByRole('heading', { level: 1 })).toHaveText(
+    'Baby Shower de Andrés & Valeria',
+  );
+  await guest.getByRole('radio', { name: 'Sí, voy' }).check();
+  await guest.getByLabel('Cuántas personas (contándote)').selectOption('2');
+  await guest.getByLabel('Nota para los anfitriones (opcional)').fill('¡Allí estaremos!');
+  await guest.getByRole('button', { name: 'Enviar respuesta' }).click();
+  await expect(guest.getByRole('status')).toHaveText('¡Gracias! Tu respuesta quedó guardada.');
+  await guest.context().close();
+
+  // The host comes back to Home: the list reloads on focus and the answer is there.
+  await page.getByTestId('tab-Discover').click();
+  await page.getByTestId('tab-Home').click();
+  await expect(home.getByTestId(`${row}-reply-text`)).toHaveText('Yes · attending: 2');
+  await expect(home.getByTestId(`${row}-reply-note`)).toHaveText('“¡Allí estaremos!”');
+  await expect(home.getByTestId(`${card}-replies-yes`)).toHaveText('Yes: 1 (attending: 2)');
+  await expect(home.getByTestId(`${card}-count`)).toHaveText('1 confirmed');
 });

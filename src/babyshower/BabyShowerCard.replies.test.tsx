@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { config } from '@/config';
@@ -173,5 +174,37 @@ describe('setting a reply from the row', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`${card}-reply-dialog-save`)));
     expect(screen.getByTestId(`${card}-reply-dialog-error`)).toBeTruthy();
     expect(screen.getByTestId(`${card}-guests-guest-4-reply-text`)).toHaveTextContent('No');
+  });
+});
+
+describe('a reload of the record', () => {
+  test('brings the new replies to the rows and the summary, but no new guests', async () => {
+    let load: (next: BabyShowerRecord) => void = () => undefined;
+    function Screen() {
+      const [shown, setShown] = useState(withReplies);
+      load = setShown;
+      return <BabyShowerCard babyshower={shown} onDelete={jest.fn()} />;
+    }
+    renderWithProviders(<Screen />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+
+    const later = withReplies();
+    later.guests = [
+      guestRecord(1, { name: 'Ana', ...reply('yes', 4, 'Vamos los cuatro') }),
+      ...(later.guests ?? []).slice(1),
+      guestRecord(9, { name: 'Nuevo', ...reply('pending') }),
+    ];
+    await act(async () => load(later));
+
+    expect(screen.getByTestId(`${card}-guests-guest-1-reply-text`)).toHaveTextContent(
+      'Yes · attending: 4',
+    );
+    expect(screen.getByTestId(`${card}-guests-guest-1-reply-note`)).toHaveTextContent(
+      '“Vamos los cuatro”',
+    );
+    expect(screen.getByTestId(`${card}-replies-yes`)).toHaveTextContent('Yes: 2 (attending: 7)');
+    expect(screen.queryByTestId(`${card}-guests-guest-9`)).toBeNull();
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('4 confirmed');
   });
 });

@@ -44,7 +44,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
   const [guestDeletionOpen, setGuestDeletionOpen] = useState(false);
   const [guestEntryOpen, setGuestEntryOpen] = useState(false);
   const testID = `card-${babyshower.uui}`;
-  const replies = useGuestReplies(guests);
+  const replies = useGuestReplies(guests, babyshower.guests);
 
   const handleDelete = async () => {
     const deleted = await deleteBabyShower(babyshower.uui);
@@ -117,7 +117,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
     if (!guest) return false;
     const members = await setGuestReply(guest.id, input);
     if (!members) return false;
-    setGuests((current) => current.map((g) => (g.id === guest.id ? { ...g, ...members } : g)));
+    replies.handleReplySaved(guest.id, members);
     return true;
   };
 
@@ -182,7 +182,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
       </View>
       {guestsOpen ? (
         <GuestSection
-          guests={guests}
+          guests={replies.guests}
           openGuestMenu={openGuestMenu}
           onAddGuest={() => setGuestEntryOpen(true)}
           onToggleMenu={handleToggleGuestMenu}
