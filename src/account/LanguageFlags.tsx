@@ -5,7 +5,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { themeTokens } from '@/theme/colors';
 import { Flag, type FlagCode } from '@/theme/Flag';
 
-const options: { flag: FlagCode; language: string; testID: string }[] = [
+const options: { flag: FlagCode; language: 'es' | 'en'; testID: string }[] = [
   { flag: 'ES', language: 'es', testID: 'flag-es' },
   { flag: 'US', language: 'en', testID: 'flag-us' },
 ];

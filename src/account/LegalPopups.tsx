@@ -7,8 +7,8 @@ import { fonts } from '@/theme/fonts';
 import { Popup } from '@/theme/Popup';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
-const TERM_KEYS = ['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'];
-const PRIVACY_SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+const TERM_KEYS = ['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'] as const;
+const PRIVACY_SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 interface LegalPopupProps {
   isVisible: boolean;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { config } from '@/config';
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { themeTokens } from '@/theme/colors';
@@ -20,7 +21,7 @@ jest.mock('@/platform/appleSignIn', () => ({
   appleSignIn: { isAvailable: jest.fn(), requestCredential: jest.fn() },
 }));
 
-const t = (key: string) => MessageCatalogue.translate(key);
+const t = (key: CatalogueKey) => MessageCatalogue.translate(key);
 const googlePrompt = jest.fn();
 
 beforeEach(async () => {

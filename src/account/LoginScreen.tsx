@@ -12,6 +12,7 @@ import {
 
 import { isUnreachable, UNREACHABLE_KEY } from '@/api/problems';
 import { config } from '@/config';
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { Background } from '@/theme/Background';
@@ -31,7 +32,7 @@ import { saveToken } from './SessionTokenStore';
 const logo = require('../assets/images/logo.png');
 
 /** A catalogue key is kept rather than its text, so the line follows a language switch. */
-type ErrorLine = { key: string } | { text: string } | null;
+type ErrorLine = { key: CatalogueKey } | { text: string } | null;
 
 /** Language toggle: anything but Spanish becomes Spanish, Spanish becomes English. Not stored. */
 export function cambiarIdioma(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { RegisterScreen } from './RegisterScreen';
@@ -10,7 +11,7 @@ import { leakedSecrets } from '../../test/signinFixtures';
 
 jest.mock('@/theme/Ionicons', () => jest.requireActual('../../test/signinIconMock'));
 
-const t = (key: string) => MessageCatalogue.translate(key);
+const t = (key: CatalogueKey) => MessageCatalogue.translate(key);
 const WEAK = 'Password must be at least 8 characters with uppercase, lowercase and number';
 
 interface Form {
@@ -127,7 +128,7 @@ describe('RegisterScreen, sending', () => {
     });
   });
 
-  test.each<[string, Parameters<typeof mockFetch>[0], string]>([
+  test.each<[string, Parameters<typeof mockFetch>[0], CatalogueKey]>([
     [
       'a taken user name',
       { status: 400, body: { username: ['Ya existe un usuario con ese nombre.'] } },
@@ -224,7 +225,7 @@ describe('RegisterScreen, legal windows', () => {
     await renderRegister();
     fireEvent.press(screen.getByTestId('register-terms-link'));
     settle();
-    for (const key of ['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7']) {
+    for (const key of ['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'] as const) {
       expect(screen.getByText(t(key))).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('terms-popup-close'));
@@ -237,8 +238,12 @@ describe('RegisterScreen, legal windows', () => {
     await renderRegister();
     fireEvent.press(screen.getByTestId('register-privacy-link'));
     settle();
-    const keys = ['privacy_policy_title', 'privacy_policy_subtitle', 'privacy.disclaimers_title'];
-    for (let section = 1; section <= 10; section++) {
+    const keys: CatalogueKey[] = [
+      'privacy_policy_title',
+      'privacy_policy_subtitle',
+      'privacy.disclaimers_title',
+    ];
+    for (const section of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const) {
       keys.push(`privacy.section${section}_title`, `privacy.section${section}_content`);
     }
     for (const key of keys) expect(screen.getByText(t(key))).toBeTruthy();

@@ -36,7 +36,7 @@ export function RegisterScreen() {
   const handleRegister = async () => {
     const check = checkRegistration({ email, username, password, termsAccepted, privacyAccepted });
     if (!check.ok) {
-      setError({ key: check.key, fallback: check.fallback });
+      setError(check);
       return;
     }
     setError(null);
@@ -53,7 +53,12 @@ export function RegisterScreen() {
   // Back to the login screen underneath rather than a second one above.
   const handleEnterHere = () => navigation.popTo('Login');
 
-  const errorText = error ? translate(error.key, undefined, error.fallback) : '';
+  const errorText =
+    error === null
+      ? ''
+      : error.fallback === undefined
+        ? translate(error.key)
+        : translate(error.key, undefined, error.fallback);
 
   return (
     <Background imageName="registerbackground">

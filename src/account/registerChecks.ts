@@ -1,3 +1,4 @@
+import type { CatalogueKey, KeyedText } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { AdvancedValidation } from '@/validation/AdvancedValidation';
 
@@ -9,10 +10,7 @@ export interface RegisterInput {
   privacyAccepted: boolean;
 }
 
-export interface ErrorKey {
-  key: string;
-  fallback?: string;
-}
+export type ErrorKey = KeyedText;
 
 export type RegisterCheck =
   { ok: true; username: string; email: string } | ({ ok: false } & ErrorKey);
@@ -61,7 +59,7 @@ export function checkRegistration(input: RegisterInput): RegisterCheck {
 }
 
 /** The line for a refused registration, by the words of the backend's message (case as written). */
-export function refusalKey(message: string | undefined): string {
+export function refusalKey(message: string | undefined): CatalogueKey {
   const text = message ?? '';
   // The backend's answer when one address registered too often.
   if (text.startsWith('Demasiados')) return 'error.too_many_requests';

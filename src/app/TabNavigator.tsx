@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BabyShower } from '@/home/BabyShower';
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
@@ -24,7 +25,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const tabs: {
   name: keyof TabParamList;
   component: React.ComponentType;
-  labelKey: string;
+  labelKey: CatalogueKey;
   fallback: string;
   icon: IconName;
 }[] = [

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
@@ -46,7 +46,8 @@ export function CreateBabyShower() {
   const errorFor = (field: FormField): string | undefined => {
     const message = errors[field]?.message;
     if (!message || (submitCount === 0 && !touchedFields[field])) return undefined;
-    return translate(message);
+    // Schema messages are catalogue keys; anything else (a library default) shows as written.
+    return isCatalogueKey(message) ? translate(message) : message;
   };
 
   const handleCreate = async (values: BabyShowerFormValues) => {

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
+
 import { isTodayOrLater } from './dateText';
 
 export const MAX_ADDRESS = 40;
@@ -29,19 +31,24 @@ export const emptyForm: BabyShowerFormValues = {
 
 // Messages are catalogue keys: the screen translates them when it draws, so they follow the language.
 // Names and address are not trimmed; lengths count UTF-16 units, as the text inputs do.
+const catalogueKey = (key: CatalogueKey): string => key;
+
 export const validationSchema = yup.object({
-  father: yup.string().required('requiredField').min(3, 'minFather'),
-  mother: yup.string().required('requiredField').min(3, 'minMother'),
+  father: yup.string().required(catalogueKey('requiredField')).min(3, catalogueKey('minFather')),
+  mother: yup.string().required(catalogueKey('requiredField')).min(3, catalogueKey('minMother')),
   date: yup
     .string()
-    .required('requiredField')
-    .test('is-future-date', 'futureDate', (value) => !value || isTodayOrLater(value)),
-  hour: yup.string().required('requiredField'),
-  address: yup.string().required('requiredField').max(MAX_ADDRESS, 'maxAddress'),
+    .required(catalogueKey('requiredField'))
+    .test('is-future-date', catalogueKey('futureDate'), (value) => !value || isTodayOrLater(value)),
+  hour: yup.string().required(catalogueKey('requiredField')),
+  address: yup
+    .string()
+    .required(catalogueKey('requiredField'))
+    .max(MAX_ADDRESS, catalogueKey('maxAddress')),
   template: yup
     .mixed<number | ''>()
-    .defined('requiredField')
-    .test('required', 'requiredField', (value) => typeof value === 'number'),
+    .defined(catalogueKey('requiredField'))
+    .test('required', catalogueKey('requiredField'), (value) => typeof value === 'number'),
 });
 
 export type FormField = keyof BabyShowerFormValues;

@@ -1,8 +1,10 @@
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
+
 import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
 import { formatTime, parseDate } from './dateText';
 import type { ReplyMembers } from './guestReplies';
 
-type Translate = (key: string, values?: Record<string, string | number>) => string;
+type Translate = (key: CatalogueKey, values?: Record<string, string | number>) => string;
 
 const CLICK_TO_CHAT = 'https://wa.me/';
 

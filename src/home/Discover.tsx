@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -21,9 +22,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const features: {
   icon: IconName;
   color: string;
-  title: string;
+  title: CatalogueKey;
   titleFallback: string;
-  subtitle: string;
+  subtitle: CatalogueKey;
   subtitleFallback: string;
 }[] = [
   {

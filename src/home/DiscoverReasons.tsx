@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -11,9 +12,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const reasons: {
   icon: IconName;
   color: string;
-  title: string;
+  title: CatalogueKey;
   titleFallback: string;
-  desc: string;
+  desc: CatalogueKey;
   descFallback: string;
 }[] = [
   {

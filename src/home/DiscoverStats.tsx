@@ -1,11 +1,17 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-const figures = [
+const figures: {
+  value: CatalogueKey;
+  valueFallback: string;
+  label: CatalogueKey;
+  labelFallback: string;
+}[] = [
   {
     value: 'babyShower.stat1_value',
     valueFallback: '10K+',

@@ -1,6 +1,9 @@
-import { MessageCatalogue } from './MessageCatalogue';
+import { MessageCatalogue, type TranslateValues } from './MessageCatalogue';
 
 const { translate, setLanguage, currentLanguage } = MessageCatalogue;
+
+// The types refuse these keys; the lookup must still cope with whatever arrives at run time.
+const lookUp = translate as (key: string, values?: TranslateValues, fallback?: string) => string;
 
 afterEach(() => setLanguage('en'));
 
@@ -15,8 +18,8 @@ describe('lookup', () => {
   ])('treats %s as not found', (_label, key) => {
     for (const language of ['en', 'es']) {
       setLanguage(language);
-      expect(translate(key, undefined, 'Fallback')).toBe('Fallback');
-      expect(translate(key)).toBe(key);
+      expect(lookUp(key, undefined, 'Fallback')).toBe('Fallback');
+      expect(lookUp(key)).toBe(key);
     }
   });
 
@@ -99,7 +102,7 @@ describe('placeholders', () => {
 
   it('fills the caller fallback of a missing key too', () => {
     setLanguage('es');
-    expect(translate('no_such_key', { name: '<Leo>' }, 'Hola {{name}}')).toBe('Hola <Leo>');
+    expect(lookUp('no_such_key', { name: '<Leo>' }, 'Hola {{name}}')).toBe('Hola <Leo>');
   });
 });
 

@@ -3,8 +3,11 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { deviceLanguage } from '@/platform/deviceLanguage';
 
+import type { AbsentKey, CatalogueKey } from './catalogueKeys';
 import { en } from './en';
 import { es } from './es';
+
+export type { AbsentKey, CatalogueKey, KeyedText } from './catalogueKeys';
 
 export type TranslateValues = Record<string, string | number>;
 
@@ -48,6 +51,16 @@ function fillPlaceholders(template: string, values: TranslateValues | undefined)
   return instance.services.interpolator.interpolate(template, values, instance.language, {});
 }
 
+/**
+ * A key of the tables, with an optional fallback; or a key known to be absent from both (or a
+ * value that may be either), for which the caller must say what to show.
+ */
+function translate(key: CatalogueKey, values?: TranslateValues, fallback?: string): string;
+function translate(
+  key: CatalogueKey | AbsentKey,
+  values: TranslateValues | undefined,
+  fallback: string,
+): string;
 function translate(key: string, values?: TranslateValues, fallback?: string): string {
   const current = instance.language;
   const source = [current, FALLBACK_LANGUAGE].find(
@@ -56,6 +69,11 @@ function translate(key: string, values?: TranslateValues, fallback?: string): st
   if (source === undefined) return fillPlaceholders(fallback ?? key, values);
   // `replace` keeps value names apart from i18next's own option names.
   return instance.t(key, { lng: source, replace: values ?? {} });
+}
+
+/** Whether `text` names a text of the tables: for keys that arrive as plain text (form schemas). */
+export function isCatalogueKey(text: string): text is CatalogueKey {
+  return textAt(FALLBACK_LANGUAGE, text) !== undefined;
 }
 
 function setLanguage(code: string): void {

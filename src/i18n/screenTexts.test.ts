@@ -1,9 +1,10 @@
 import { en } from './en';
 import { es } from './es';
+import type { AbsentKey, CatalogueKey } from './MessageCatalogue';
 import { MessageCatalogue } from './MessageCatalogue';
 import { siteHost } from './siteHost';
 
-type Row = [key: string, english: string, spanish: string];
+type Row = [key: CatalogueKey, english: string, spanish: string];
 
 // Every key the screens look up, with the texts both tables must give for it.
 const screenTexts: Row[] = [
@@ -358,14 +359,14 @@ const screenTexts: Row[] = [
 ];
 
 // The long texts: their wording is ours, their presence and layout are checked in legal.test.ts.
-const longTextKeys = [
-  ...['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'],
-  ...Array.from({ length: 10 }, (_, i) => `privacy.section${i + 1}_content`),
+const longTextKeys: CatalogueKey[] = [
+  ...(['term1', 'term2', 'term3', 'term4', 'term5', 'term6', 'term7'] as const),
+  ...([1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const).map((n) => `privacy.section${n}_content` as const),
   'privacy.disclaimers_content',
   'medical_disclaimer_text',
 ];
 
-const absentKeys: [key: string, fallback: string][] = [
+const absentKeys: [key: AbsentKey, fallback: string][] = [
   ['biometric_not_available', 'No disponible en este dispositivo'],
   [
     'error.password_weak',
@@ -433,7 +434,9 @@ describe('keys neither table holds', () => {
 
   it('gives the key itself when the caller has no fallback', () => {
     MessageCatalogue.setLanguage('es');
-    expect(MessageCatalogue.translate('error.username')).toBe('error.username');
+    // Only a caller that slips past the types can do this; it still gets something to show.
+    const lookUp = MessageCatalogue.translate as (key: string) => string;
+    expect(lookUp('error.username')).toBe('error.username');
   });
 });
 
@@ -452,12 +455,14 @@ describe('table shape', () => {
 
   it('keeps equal texts as separate entries', () => {
     MessageCatalogue.setLanguage('es');
-    const spanish = [
-      'configuration',
-      'configuration_button',
-      'configuration_detail_title',
-      'configuration_title',
-    ].map((key) => MessageCatalogue.translate(key));
+    const spanish = (
+      [
+        'configuration',
+        'configuration_button',
+        'configuration_detail_title',
+        'configuration_title',
+      ] as const
+    ).map((key) => MessageCatalogue.translate(key));
     expect(spanish).toEqual(['Configuración', 'Configuración', 'Configuración', 'Ajustes']);
   });
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MessageCatalogue, useCatalogue } from './MessageCatalogue';
+import { type CatalogueKey, MessageCatalogue, useCatalogue } from './MessageCatalogue';
 
-function TabLabel({ textKey }: { textKey: string }) {
+function TabLabel({ textKey }: { textKey: CatalogueKey }) {
   const { translate, language } = useCatalogue();
   return <Text testID={`label-${textKey}`}>{`${language}:${translate(textKey)}`}</Text>;
 }

@@ -1,3 +1,4 @@
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 
 import type { IconName } from './nameOptions';
@@ -6,7 +7,7 @@ interface GenderLook {
   color: string;
   background: string;
   icon: IconName;
-  labelKey: string;
+  labelKey: CatalogueKey;
 }
 
 const boy: GenderLook = {

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import type Ionicons from '@/theme/Ionicons';
 
@@ -9,7 +10,7 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A chip: its catalogue label and the exact value the backend expects. */
 export interface FilterOption {
-  labelKey: string;
+  labelKey: CatalogueKey;
   value: string;
 }
 
@@ -17,13 +18,13 @@ export type ChipGroup = 'origin' | 'tematic' | 'long';
 
 export interface ChipSection {
   group: ChipGroup;
-  titleKey: string;
+  titleKey: CatalogueKey;
   fallback: string;
   icon: IconName;
   options: readonly FilterOption[];
 }
 
-const option = (labelKey: string, value: string): FilterOption => ({ labelKey, value });
+const option = (labelKey: CatalogueKey, value: string): FilterOption => ({ labelKey, value });
 
 export const originOptions: readonly FilterOption[] = [
   option('nameGen.origins.spanish', 'Spanish'),
@@ -85,7 +86,7 @@ export type GenderValue = 'boy' | 'girl' | 'unisex';
 export interface GenderOption {
   value: GenderValue;
   icon: IconName;
-  labelKey: string;
+  labelKey: CatalogueKey;
   fallback: string;
   color: string;
 }

@@ -1,4 +1,4 @@
-import type { useCatalogue } from '@/i18n/MessageCatalogue';
+import type { CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { ownText } from '@/i18n/ownTexts';
 
 // Control names for screen readers; the catalogue has no entry for them.
@@ -12,7 +12,7 @@ export function reviewText(language: string, key: keyof typeof texts): string {
 
 export type Step = 'main' | 'feedback' | 'thanks';
 
-const STEP_TITLES: Record<Step, { key: string; fallback: string }> = {
+const STEP_TITLES: Record<Step, { key: CatalogueKey; fallback: string }> = {
   main: { key: 'review.main_title', fallback: '¡Ayúdanos a mejorar!' },
   feedback: { key: 'review.feedback_title', fallback: '¿Cómo podemos mejorar?' },
   thanks: { key: 'review.thanks_title', fallback: '¡Gracias!' },

@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { Flag, type FlagCode } from '@/theme/Flag';
 import { fonts } from '@/theme/fonts';
 
-const options: { code: string; flag: FlagCode }[] = [
+const options: { code: 'es' | 'en'; flag: FlagCode }[] = [
   { code: 'es', flag: 'ES' },
   { code: 'en', flag: 'GB' },
 ];

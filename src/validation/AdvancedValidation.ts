@@ -1,3 +1,4 @@
+import type { AbsentKey, CatalogueKey } from '@/i18n/MessageCatalogue';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { decodeHTML, encodeHTML, sanitizeInput, type SanitizeKind } from './sanitize';
@@ -60,7 +61,7 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const message = (key: string, fallback: string): string =>
+const message = (key: CatalogueKey | AbsentKey, fallback: string): string =>
   MessageCatalogue.translate(key, undefined, fallback);
 
 function result<T extends object>(errors: string[], sanitizedData: T): ValidationResult<T> {
@@ -110,7 +111,7 @@ export class AdvancedValidation {
     const data = recordOf(input);
     const errors: string[] = [];
     const sanitizedData: Partial<Record<keyof MedicalInput, string>> = {};
-    const checks: [keyof MedicalInput, SanitizeKind, string, string][] = [
+    const checks: [keyof MedicalInput, SanitizeKind, CatalogueKey | AbsentKey, string][] = [
       ['fatherBirthDate', 'medical_date', 'error.father_date_invalid', 'Invalid father birth date'],
       ['motherBirthDate', 'medical_date', 'error.mother_date_invalid', 'Invalid mother birth date'],
       ['babyDueDate', 'pregnancy_date', 'error.baby_date_invalid', 'Invalid baby due date'],
