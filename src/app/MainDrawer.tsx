@@ -1,13 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getToken } from '@/account/SessionTokenStore';
+import { linking } from '@/navigation/linking';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
+import { sessionArea } from '@/navigation/sessionArea';
+import { hasBrowserHistory } from '@/platform/browserHistory';
 
 import { lazyScreen } from './lazyScreen';
+import { sessionScreen } from './sessionScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,20 +19,31 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const loadTabs = async () => (await import('./TabNavigator')).TabNavigator;
 const loadLogin = async () => (await import('@/account/LoginScreen')).LoginScreen;
 
-const TabNavigator = lazyScreen(loadTabs);
+const TabNavigator = sessionScreen(lazyScreen(loadTabs));
 const LoginScreen = lazyScreen(loadLogin);
 const RegisterScreen = lazyScreen(
   async () => (await import('@/account/RegisterScreen')).RegisterScreen,
 );
-const CreateBabyShower = lazyScreen(
-  async () => (await import('@/babyshower/CreateBabyShower')).CreateBabyShower,
+const CreateBabyShower = sessionScreen(
+  lazyScreen(async () => (await import('@/babyshower/CreateBabyShower')).CreateBabyShower),
 );
-const MyBabyShowers = lazyScreen(
-  async () => (await import('@/babyshower/MyBabyShowers')).MyBabyShowers,
+const MyBabyShowers = sessionScreen(
+  lazyScreen(async () => (await import('@/babyshower/MyBabyShowers')).MyBabyShowers),
 );
-const ConfigurationDetail = lazyScreen(
-  async () => (await import('@/settings/ConfigurationDetail')).ConfigurationDetail,
+const ConfigurationDetail = sessionScreen(
+  lazyScreen(async () => (await import('@/settings/ConfigurationDetail')).ConfigurationDetail),
 );
+
+/** Lets the session area see every step of the root stack (sign-in, logout, account deletion). */
+const followSession: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
+  original,
+) => ({
+  getStateForAction(state, action, options) {
+    const next = original.getStateForAction(state, action, options);
+    sessionArea.follow(state, action, next);
+    return next;
+  },
+});
 
 interface Gate {
   loggedIn: boolean;
@@ -45,25 +60,34 @@ export function MainDrawer() {
     void (async () => {
       const loggedIn = (await getToken()) !== null;
       const firstScreen = await (loggedIn ? loadTabs() : loadLogin());
-      if (alive) setGate({ loggedIn, firstScreen });
+      if (!alive) return;
+      sessionArea.set(loggedIn);
+      setGate({ loggedIn, firstScreen });
     })();
     return () => {
       alive = false;
     };
   }, []);
 
+  // The first screen is already loaded; only the tabs need the session check around them.
+  const firstTabs = useMemo(
+    () => (gate?.loggedIn ? sessionScreen(gate.firstScreen) : TabNavigator),
+    [gate],
+  );
+
   if (gate === null) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={rootNavigationRef}>
+      <NavigationContainer
+        ref={rootNavigationRef}
+        linking={hasBrowserHistory ? linking : undefined}
+      >
         <Stack.Navigator
           initialRouteName={gate.loggedIn ? 'MainDashboard' : 'Login'}
           screenOptions={{ headerShown: false }}
+          UNSTABLE_router={followSession}
         >
-          <Stack.Screen
-            name="MainDashboard"
-            component={gate.loggedIn ? gate.firstScreen : TabNavigator}
-          />
+          <Stack.Screen name="MainDashboard" component={firstTabs} />
           <Stack.Screen name="CreateBabyShower" component={CreateBabyShower} />
           <Stack.Screen name="MyBabyShowers" component={MyBabyShowers} />
           <Stack.Screen name="ConfigurationDetail" component={ConfigurationDetail} />

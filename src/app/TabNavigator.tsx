@@ -6,6 +6,7 @@ import { BabyShower } from '@/home/BabyShower';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import type { TabParamList } from '@/navigation/routes';
+import { hasBrowserHistory } from '@/platform/browserHistory';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -58,6 +59,8 @@ export function TabNavigator() {
   const { translate } = useCatalogue();
   return (
     <Tab.Navigator
+      // In a browser, Back returns to the tab seen before, as it does between pages.
+      backBehavior={hasBrowserHistory ? 'history' : 'firstRoute'}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary.purple,

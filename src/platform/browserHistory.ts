@@ -1,0 +1,2 @@
+/** Whether screens are kept in a browser's history (addresses, Back and Forward, reload). */
+export const hasBrowserHistory = false;
