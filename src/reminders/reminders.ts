@@ -1,5 +1,5 @@
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
-import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { type CatalogueKey, MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { notifications } from '@/platform/notifications';
@@ -9,7 +9,7 @@ import { planReminders, REMINDER_PREFIX, type PlannedReminder } from './reminder
 /** The notifications switch of the configuration screen; on unless the user turned it off. */
 export const NOTIFICATIONS_SETTING_KEY = 'notifications_enabled';
 
-const TEXT_KEYS: Record<PlannedReminder['kind'], string> = {
+const TEXT_KEYS: Record<PlannedReminder['kind'], CatalogueKey> = {
   dayBefore: 'reminders.dayBefore',
   twoHoursBefore: 'reminders.twoHoursBefore',
 };
