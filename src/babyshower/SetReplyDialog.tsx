@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -12,7 +12,7 @@ import type { ReplyInput } from './replyService';
 export const MAX_NOTE = 280;
 const MAX_PEOPLE = 10;
 const STATUSES: ReplyStatus[] = ['yes', 'no', 'maybe', 'pending'];
-const STATUS_KEYS: Record<ReplyStatus, string> = {
+const STATUS_KEYS: Record<ReplyStatus, CatalogueKey> = {
   yes: 'replies.statusYes',
   no: 'replies.statusNo',
   maybe: 'replies.statusMaybe',
