@@ -18,11 +18,27 @@ const shellOnly = {
   group: ['@/app', '@/app/*', '../app', '../app/*', '../../app/*'],
   message: 'Features must not reach into the shell; route types live in @/navigation.',
 };
-function restrictedImports({ platform = true, shell = true } = {}) {
+const httpOnly = {
+  name: '@/api/http',
+  message: 'Requests go through the service modules; call a service instead.',
+};
+// The modules that speak to the backend; everything else asks them.
+const serviceModules = [
+  'src/api/**',
+  'src/account/accountService.ts',
+  'src/account/appleAuth.ts',
+  'src/account/googleAuth.ts',
+  'src/account/pushToken.ts',
+  'src/babyshower/babyShowerService.ts',
+  'src/babyshower/replyService.ts',
+  'src/names/namesService.ts',
+  'src/review/feedbackService.ts',
+];
+function restrictedImports({ platform = true, shell = true, http = true } = {}) {
   return [
     'error',
     {
-      paths: platform ? platformOnly.paths : [],
+      paths: [...(platform ? platformOnly.paths : []), ...(http ? [httpOnly] : [])],
       patterns: shell ? [shellOnly] : [],
     },
   ];
@@ -88,5 +104,26 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports({ platform: false }) },
+  },
+  {
+    files: serviceModules,
+    rules: { 'no-restricted-imports': restrictedImports({ http: false }) },
+  },
+  {
+    // Only the HTTP client sends requests; the web file helpers fetch pictures into blobs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the HTTP client in src/api/.' },
+      ],
+    },
+  },
+  {
+    // Tests reach into any layer to set up what they check.
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ http: false }) },
   },
 ]);

@@ -69,7 +69,7 @@ describe('LoginScreen, password sign-in', () => {
 
   const INCORRECT = 'error.incorrect_credentials';
   const UNREACHABLE = 'sync.unreachable';
-  test.each<[string, Parameters<typeof mockFetch>[0], string]>([
+  test.each<[string, Parameters<typeof mockFetch>[0], CatalogueKey]>([
     ['refused credentials', { status: 401, body: { detail: 'No active account' } }, INCORRECT],
     ['a refusal without a reason', { status: 400, body: {} }, INCORRECT],
     ['a backend failure', { status: 500, body: 'Internal Server Error' }, UNREACHABLE],

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useEffectEvent } from 'react';
 import { endpoints } from '@/api/endpoints';
 import { requestJson } from '@/api/http';
 import { isUnreachable, UNREACHABLE_KEY, type ApiResult } from '@/api/problems';
+import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { googleClientId } from '@/platform/googleClientId';
 
 import { saveToken } from './SessionTokenStore';
@@ -36,7 +37,7 @@ export async function exchangeGoogleToken(googleAccessToken: string): Promise<Si
 }
 
 /** The catalogue key of what the user should hear about a failed exchange, if anything. */
-function failureKeyOf(result: ApiResult<unknown>): string | undefined {
+function failureKeyOf(result: ApiResult<unknown>): CatalogueKey | undefined {
   if (result.ok) return undefined;
   if (isUnreachable(result.problem.kind)) return UNREACHABLE_KEY;
   return refusalKeyOf(result.problem.body);
@@ -85,7 +86,7 @@ export interface GoogleAuth {
  */
 export function useGoogleAuth(
   onSuccess: () => void,
-  onFailure: (key: string) => void = () => undefined,
+  onFailure: (key: CatalogueKey) => void = () => undefined,
 ): GoogleAuth {
   const { ready, response, prompt } = useGoogleRequest();
   const runSuccess = useEffectEvent(onSuccess);
