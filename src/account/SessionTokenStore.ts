@@ -56,8 +56,9 @@ export async function saveToken(token: unknown): Promise<boolean> {
 }
 
 export async function removeToken(): Promise<boolean> {
-  // The session's end takes its reminders along (logout, deletion, an expired session).
-  await cancelReminders();
+  // The session's end takes its reminders along (logout, deletion, an expired session); not
+  // awaited, so a slow notification service never holds up a logout.
+  void cancelReminders();
   try {
     await keyValueStore.multiRemove(SESSION_KEYS);
     return true;
