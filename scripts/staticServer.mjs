@@ -48,7 +48,9 @@ export function serveStatic({ dir, host = '127.0.0.1', port = 8081 }) {
     }
     const found = await fileFor(root, request.url ?? '/');
     const path = found ?? join(root, 'index.html');
-    const hashed = found !== null && /\/_expo\/static\//.test(found);
+    // Bundles and assets carry a content hash in their names: they never change under one name.
+    const hashed =
+      found !== null && (/\/_expo\/static\//.test(found) || /\.[0-9a-f]{32}\.\w+$/.test(found));
     response.writeHead(200, {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -6,8 +6,17 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 
+import { addPreloads } from './webPreload.mjs';
+
 const ROOT = new URL('..', import.meta.url).pathname;
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/webPreload.mjs',
+];
 const STAMP = '.build-stamp';
 
 async function* walk(path) {
@@ -92,6 +101,7 @@ export async function buildWeb({
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
   await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
+  await addPreloads(resolve(ROOT, outDir));
   await writeFile(stampPath, hash);
   return true;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
+import { expectFirstScreen } from '@/platform/firstScreen';
 import { NoticeHost } from '@/platform/notice';
 import { PrivacyBlur } from '@/settings/PrivacyBlur';
 import { brand } from '@/theme/colors';
@@ -13,6 +14,7 @@ export function App() {
   const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
+    expectFirstScreen();
     initAnalyticsAtMount();
     void runInitialisation(() => setFontsReady(true));
   }, []);

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text, View } from 'react-native';
+
+import { expectFirstScreen, whenFirstScreenShown } from '@/platform/firstScreen';
 
 import { MainDrawer } from './MainDrawer';
 import { secureStoreContents } from '../../test/mocks/secureStore';
@@ -75,4 +77,18 @@ test('draws nothing while the session is being checked', async () => {
   expect(screen.toJSON()).toBeNull();
   // The check then ends as usual, within the test.
   expect(await screen.findByTestId('route-login')).toBeTruthy();
+});
+
+test('code held back for after the first screen waits until the first route has drawn', async () => {
+  expectFirstScreen();
+  let released = false;
+  void whenFirstScreenShown().then(() => {
+    released = true;
+  });
+  render(<MainDrawer />);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(released).toBe(false);
+
+  expect(await screen.findByTestId('route-login')).toBeTruthy();
+  await waitFor(() => expect(released).toBe(true));
 });

@@ -9,6 +9,7 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { sessionArea } from '@/navigation/sessionArea';
 import { hasBrowserHistory } from '@/platform/browserHistory';
+import { markFirstScreenShown } from '@/platform/firstScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { sessionScreen } from './sessionScreen';
@@ -45,6 +46,15 @@ const followSession: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABL
   },
 });
 
+/** The first route's screen, telling start-up once it is on screen. */
+function reportingShown(Screen: ComponentType): ComponentType {
+  function FirstScreen() {
+    useEffect(() => markFirstScreenShown(), []);
+    return <Screen />;
+  }
+  return FirstScreen;
+}
+
 interface Gate {
   loggedIn: boolean;
   /** The first route's screen, loaded before anything draws so it never shows a loading state. */
@@ -59,7 +69,7 @@ export function MainDrawer() {
     let alive = true;
     void (async () => {
       const loggedIn = (await getToken()) !== null;
-      const firstScreen = await (loggedIn ? loadTabs() : loadLogin());
+      const firstScreen = reportingShown(await (loggedIn ? loadTabs() : loadLogin()));
       if (!alive) return;
       sessionArea.set(loggedIn);
       setGate({ loggedIn, firstScreen });

@@ -24,8 +24,9 @@ afterEach(() => {
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
-function mountHost() {
-  act(() => root.render(<AlertHost />));
+/** The host loads its dialog's code on its own; the act waits for it. */
+async function mountHost() {
+  await act(async () => root.render(<AlertHost />));
 }
 
 /** jsdom runs no CSS animations: end the fade-in by hand so the modal becomes the active one. */
@@ -45,10 +46,10 @@ function press(id: string) {
 }
 
 describe('alert (web)', () => {
-  it('draws the dialog in the page and closes it with the pressed button', () => {
+  it('draws the dialog in the page and closes it with the pressed button', async () => {
     const onCancel = jest.fn();
     const onDelete = jest.fn();
-    mountHost();
+    await mountHost();
     expect(byTestId('alert-dialog')).toBeNull();
 
     act(() =>
@@ -71,8 +72,8 @@ describe('alert (web)', () => {
     expect(byTestId('alert-dialog')).toBeNull();
   });
 
-  it('offers a single OK when no buttons are given', () => {
-    mountHost();
+  it('offers a single OK when no buttons are given', async () => {
+    await mountHost();
     act(() => showAlert('Listo'));
 
     expect(byTestId('alert-button-0')?.getAttribute('aria-label')).toBe('OK');
@@ -81,9 +82,9 @@ describe('alert (web)', () => {
     expect(byTestId('alert-dialog')).toBeNull();
   });
 
-  it('shows dialogs one after another, in the order they were asked for', () => {
+  it('shows dialogs one after another, in the order they were asked for', async () => {
     act(() => showAlert('Primero'));
-    mountHost();
+    await mountHost();
     act(() => showAlert('Segundo'));
 
     expect(byTestId('alert-dialog')?.textContent).toContain('Primero');
@@ -96,9 +97,9 @@ describe('alert (web)', () => {
   it.each([
     ['runs the cancel button', [{ text: 'Cancelar', style: 'cancel' as const }], 1, null],
     ['keeps a dialog without a cancel button', [{ text: 'Entendido' }], 0, 'Entendido'],
-  ])('on Escape %s', (_case, buttons, cancelCalls, stillShown) => {
+  ])('on Escape %s', async (_case, buttons, cancelCalls, stillShown) => {
     const onPress = jest.fn();
-    mountHost();
+    await mountHost();
     act(() => showAlert('Aviso', undefined, [{ ...buttons[0], onPress }]));
     finishShowAnimation();
 

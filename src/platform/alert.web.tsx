@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { fonts } from '@/theme/fonts';
-
-import type { AlertButton, ShowAlert } from './alert.types';
+import type { ShowAlert } from './alert.types';
 import { alertQueue, type PendingAlert } from './alertQueue';
+import { whenFirstScreenShown } from './firstScreen';
 
 export type { AlertButton, AlertButtonStyle, ShowAlert } from './alert.types';
 
@@ -13,89 +11,31 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
   alertQueue.push(title, message, buttons);
 };
 
-function handleButton(alert: PendingAlert, button: AlertButton): void {
-  alertQueue.dismiss(alert.id);
-  button.onPress?.();
-}
+type Dialog = ComponentType<{ alert: PendingAlert }>;
+
+// The dialog's code (a modal window) waits until the first screen is up or an alert comes.
+let dialog: Promise<Dialog> | null = null;
+const loadDialog = (): Promise<Dialog> =>
+  (dialog ??= import('./alertDialog').then((module) => module.AlertDialog));
 
 export function AlertHost() {
   const [alerts, setAlerts] = useState(alertQueue.current());
-  useEffect(() => alertQueue.subscribe(setAlerts), []);
-  const alert = alerts[0];
-  if (!alert) return null;
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  return (
-    <Modal
-      // react-native-web draws the modal as a dialog element of its own; it is named too.
-      aria-label={alert.title}
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => cancel && handleButton(alert, cancel)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
-          <Text style={styles.title} role="heading">
-            {alert.title}
-          </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${alert.id}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                testID={`alert-button-${index}`}
-                onPress={() => handleButton(alert, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
+  const [Dialog, setDialog] = useState<Dialog | null>(null);
+  const wanted = alerts.length > 0;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', marginBottom: 8 },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: '#374151',
-    marginBottom: 12,
-    lineHeight: 21,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, minHeight: 44 },
-  pressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontFamily: fonts.black, fontSize: 15, color: '#6D28D9' },
-  destructive: { color: '#B91C1C' },
-  cancel: { color: '#4B5563' },
-});
+  useEffect(() => alertQueue.subscribe(setAlerts), []);
+
+  useEffect(() => {
+    let alive = true;
+    void (wanted ? loadDialog() : whenFirstScreenShown().then(loadDialog)).then((loaded) => {
+      if (alive) setDialog(() => loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [wanted]);
+
+  const alert = alerts[0];
+  if (!alert || !Dialog) return null;
+  return <Dialog alert={alert} />;
+}

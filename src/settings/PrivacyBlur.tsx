@@ -1,138 +1,32 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import Ionicons from '@/theme/Ionicons';
-import { Logo } from '@/theme/Logo';
+import { whenFirstScreenShown } from '@/platform/firstScreen';
 
-import { settingsText } from './settingsTexts';
-import { useAppLock } from './useAppLock';
+import { type AppLock, useAppLock } from './useAppLock';
 
-// The back action must not reveal what the cover hides.
-const ignoreBack = () => {};
+type Cover = ComponentType<AppLock>;
+
+// The cover's drawing (a modal window, the logo, icons) loads once the first screen is up, or at
+// once when the lock needs it sooner.
+let cover: Promise<Cover> | null = null;
+const loadCover = (): Promise<Cover> =>
+  (cover ??= import('./PrivacyCover').then((module) => module.PrivacyCover));
 
 /** Lies above every screen; covers the app while it is locked or out of the foreground. */
 export function PrivacyBlur() {
-  const { locked, hidden, busy, handleUnlock, handleLogout } = useAppLock();
-  const { translate, language } = useCatalogue();
-  const unlockLabel = settingsText('unlock', language);
-  const logoutLabel = translate('logout', undefined, 'Cerrar sesión');
-  const coverName = settingsText(locked ? 'lockTitle' : 'contentHidden', language);
+  const lock = useAppLock();
+  const [Cover, setCover] = useState<Cover | null>(null);
+  const needed = lock.locked || lock.hidden;
 
-  return (
-    <Modal
-      // The web draws the modal as the dialog element itself; this names it.
-      aria-label={coverName}
-      visible={locked || hidden}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.cover} testID="privacy-cover">
-        <View style={styles.inner}>
-          <Logo />
-          {locked ? (
-            <View style={styles.lockPanel} testID="privacy-lock">
-              <Ionicons name="lock-closed" size={28} color={colors.primary.purple} />
-              <Text style={styles.title} accessibilityRole="header">
-                {settingsText('lockTitle', language)}
-              </Text>
-              <Text style={styles.message}>{settingsText('lockMessage', language)}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={unlockLabel}
-                aria-busy={busy}
-                disabled={busy}
-                onPress={() => void handleUnlock()}
-                style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
-                testID="privacy-unlock"
-              >
-                {busy ? (
-                  <ActivityIndicator color={colors.text.white} />
-                ) : (
-                  <>
-                    <Ionicons name="finger-print" size={22} color={colors.text.white} />
-                    <Text style={styles.unlockText}>{unlockLabel}</Text>
-                  </>
-                )}
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={logoutLabel}
-                disabled={busy}
-                onPress={() => void handleLogout()}
-                style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-                testID="privacy-logout"
-              >
-                <Ionicons name="log-out-outline" size={20} color={colors.primary.pink} />
-                <Text style={styles.logoutText}>{logoutLabel}</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <Text style={styles.hidden} accessibilityLiveRegion="polite">
-              {settingsText('contentHidden', language)}
-            </Text>
-          )}
-        </View>
-      </View>
-    </Modal>
-  );
+  useEffect(() => {
+    let alive = true;
+    void (needed ? loadCover() : whenFirstScreenShown().then(loadCover)).then((loaded) => {
+      if (alive) setCover(() => loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [needed]);
+
+  return Cover ? <Cover {...lock} /> : null;
 }
-
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 9999,
-    elevation: 9999,
-    backgroundColor: 'rgba(255, 255, 255, 0.98)',
-  },
-  inner: {
-    flex: 1,
-    backgroundColor: '#f8f9fa',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  lockPanel: { alignItems: 'center', marginTop: 28, width: '100%', maxWidth: 360 },
-  title: {
-    marginTop: 12,
-    fontFamily: fonts.black,
-    fontSize: 24,
-    color: colors.text.primary,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: 8,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
-    color: colors.text.secondary,
-    textAlign: 'center',
-  },
-  unlock: {
-    marginTop: 28,
-    minHeight: 52,
-    alignSelf: 'stretch',
-    borderRadius: 26,
-    backgroundColor: colors.primary.purple,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  unlockText: { fontFamily: fonts.black, fontSize: 17, color: colors.text.white },
-  logout: {
-    marginTop: 14,
-    minHeight: 48,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  logoutText: { fontFamily: fonts.black, fontSize: 15, color: colors.primary.pink },
-  pressed: { opacity: 0.8 },
-  hidden: { marginTop: 20, fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
-});
