@@ -18,6 +18,7 @@ import { backendSection } from './lib/sectionBackend.mjs';
 import { bundleSection } from './lib/sectionBundle.mjs';
 import { burstSection } from './lib/sectionBurst.mjs';
 import { nativeSection } from './lib/sectionNative.mjs';
+import { networkSection } from './lib/sectionNetwork.mjs';
 import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
 import { addInvitations, createUser, sessionEntries } from './lib/seed.mjs';
 
@@ -26,8 +27,8 @@ const RUNS = 15;
 const GUESTS_EACH = 20;
 const NAMES_TARGET = 1.5;
 
-// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, backend, burst, names.
-const SECTIONS = ['bundle', 'native', 'pages', 'backend', 'burst', 'names'];
+// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, network, backend, burst, names.
+const SECTIONS = ['bundle', 'native', 'pages', 'network', 'backend', 'burst', 'names'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
 const onlyValue = onlyArg?.includes('=')
   ? onlyArg.split('=')[1]
@@ -104,7 +105,9 @@ async function seed(apiUrl) {
   const users = {};
   const plan = [
     ['two', 2, GUESTS_EACH],
+    ['ten', 10, GUESTS_EACH],
     ['many', 200, GUESTS_EACH],
+    ['thousand', 1000, GUESTS_EACH],
     ['fifty', 50, 0],
     ['fiftyGuests', 50, GUESTS_EACH],
   ];
@@ -188,7 +191,7 @@ async function main() {
 
   if (selected('native')) await attempt('phone bundles', () => nativeSection(report));
 
-  const needsBackend = selected('pages') || selected('backend');
+  const needsBackend = selected('pages') || selected('network') || selected('backend');
   if (needsBackend) report.section('Local backend and seed data');
   const services = needsBackend
     ? await attempt('backend', () => startServices(apiPort, { appDir, blankDir, mapsDir }))
@@ -196,6 +199,18 @@ async function main() {
   const users = services ? await attempt('seed data', () => seed(apiUrl)) : null;
   if (services && users && selected('pages')) {
     await attempt('browser timings', () => browserSections(services, users));
+  }
+  if (services && users && selected('network')) {
+    await attempt('network figures', () =>
+      networkSection(report, {
+        apiUrl,
+        lists: [
+          { label: `10 invitations x ${GUESTS_EACH} guests`, user: users.ten },
+          { label: `200 invitations x ${GUESTS_EACH} guests`, user: users.many },
+          { label: `1,000 invitations x ${GUESTS_EACH} guests`, user: users.thousand },
+        ],
+      }),
+    );
   }
   if (services && users && selected('backend')) {
     await attempt('backend figures', () =>

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -116,6 +117,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     exposedHeaders: ['ETag', 'Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });
+  // A phone's network pays for every byte: answers above 1 kB travel compressed when asked.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fieldNameSize: 100, fieldSize: 8192, fields: 5, fileSize: 1, files: 1, parts: 6 },
   });
