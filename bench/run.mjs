@@ -17,18 +17,21 @@ import { Report } from './lib/report.mjs';
 import { backendSection } from './lib/sectionBackend.mjs';
 import { bundleSection } from './lib/sectionBundle.mjs';
 import { burstSection } from './lib/sectionBurst.mjs';
+import { longListsSection } from './lib/sectionLongLists.mjs';
 import { nativeSection } from './lib/sectionNative.mjs';
 import { networkSection } from './lib/sectionNetwork.mjs';
 import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
-import { addInvitations, createUser, sessionEntries } from './lib/seed.mjs';
+import { addInvitations, apiCall, createUser, sessionEntries } from './lib/seed.mjs';
 
 const HOST = '127.0.0.1';
 const RUNS = 15;
+const SCROLL_RUNS = 5;
+const MANY_GUESTS = 300;
 const GUESTS_EACH = 20;
 const NAMES_TARGET = 1.5;
 
-// `npm run bench -- --only pages,backend` runs a subset: bundle, native, pages, network, backend, burst, names.
-const SECTIONS = ['bundle', 'native', 'pages', 'network', 'backend', 'burst', 'names'];
+// `npm run bench -- --only pages,backend` runs a subset of these.
+const SECTIONS = ['bundle', 'native', 'pages', 'longlists', 'network', 'backend', 'burst', 'names'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
 const onlyValue = onlyArg?.includes('=')
   ? onlyArg.split('=')[1]
@@ -110,6 +113,7 @@ async function seed(apiUrl) {
     ['thousand', 1000, GUESTS_EACH],
     ['fifty', 50, 0],
     ['fiftyGuests', 50, GUESTS_EACH],
+    ['oneCard', 1, MANY_GUESTS],
   ];
   for (const [key, count, guests] of plan) {
     const user = await createUser(apiUrl, `bench_${key}`);
@@ -123,7 +127,38 @@ async function seed(apiUrl) {
   return users;
 }
 
-async function browserSections(services, users) {
+/** A user's list as the screen shows it: the last card is the last record of the answer. */
+async function scrollSubject(apiUrl, user, count) {
+  const answer = await apiCall(apiUrl, 'GET', '/babyshowers/', { token: user.token });
+  const records = Array.isArray(answer) ? answer : answer.results;
+  return { count, session: sessionEntries(user.token), lastUui: records[records.length - 1].uui };
+}
+
+async function pageSections(browser, services, users) {
+  if (services.blank) {
+    await startupSection(report, browser, {
+      appUrl: services.app.url,
+      blankUrl: services.blank.url,
+      session: sessionEntries(users.two.token),
+      runs: RUNS,
+    });
+  } else report.unmeasured('first screen timings', 'the blank app export is missing');
+  if (services.maps) {
+    await startupProfileNotes(report, browser, {
+      mapsUrl: services.maps.url,
+      mapsDir: services.mapsDir,
+      session: sessionEntries(users.two.token),
+    });
+  }
+  await listsSection(report, browser, {
+    appUrl: services.app.url,
+    sessions: { 2: sessionEntries(users.two.token), 200: sessionEntries(users.many.token) },
+    runs: RUNS,
+    guestsEach: GUESTS_EACH,
+  });
+}
+
+async function browserSections(services, users, apiUrl) {
   if (!services.app) {
     report.unmeasured('browser timings', 'the app export is missing');
     return;
@@ -134,27 +169,20 @@ async function browserSections(services, users) {
     return;
   }
   try {
-    if (services.blank) {
-      await startupSection(report, browser, {
+    if (selected('pages')) await pageSections(browser, services, users);
+    if (selected('longlists')) {
+      await longListsSection(report, browser, {
         appUrl: services.app.url,
-        blankUrl: services.blank.url,
-        session: sessionEntries(users.two.token),
-        runs: RUNS,
-      });
-    } else report.unmeasured('first screen timings', 'the blank app export is missing');
-    if (services.maps) {
-      await startupProfileNotes(report, browser, {
-        mapsUrl: services.maps.url,
-        mapsDir: services.mapsDir,
-        session: sessionEntries(users.two.token),
+        short: await scrollSubject(apiUrl, users.ten, 10),
+        long: await scrollSubject(apiUrl, users.thousand, 1000),
+        guests: {
+          count: MANY_GUESTS,
+          session: sessionEntries(users.oneCard.token),
+          uui: users.oneCard.invitations[0].uui,
+        },
+        runs: SCROLL_RUNS,
       });
     }
-    await listsSection(report, browser, {
-      appUrl: services.app.url,
-      sessions: { 2: sessionEntries(users.two.token), 200: sessionEntries(users.many.token) },
-      runs: RUNS,
-      guestsEach: GUESTS_EACH,
-    });
   } finally {
     await browser.close();
   }
@@ -183,7 +211,8 @@ async function namesSection() {
 async function main() {
   const apiPort = await benchApiPort(HOST);
   const apiUrl = `http://${HOST}:${apiPort}/api/v1`;
-  const needsWeb = selected('bundle') || selected('pages');
+  const inBrowser = selected('pages') || selected('longlists');
+  const needsWeb = selected('bundle') || inBrowser;
   const { appDir, blankDir, mapsDir } = needsWeb ? await builds(apiUrl) : {};
   if (selected('bundle') && appDir && blankDir) {
     await bundleSection(report, { appDir, blankDir, mapsDir });
@@ -191,14 +220,14 @@ async function main() {
 
   if (selected('native')) await attempt('phone bundles', () => nativeSection(report));
 
-  const needsBackend = selected('pages') || selected('network') || selected('backend');
+  const needsBackend = inBrowser || selected('network') || selected('backend');
   if (needsBackend) report.section('Local backend and seed data');
   const services = needsBackend
     ? await attempt('backend', () => startServices(apiPort, { appDir, blankDir, mapsDir }))
     : null;
   const users = services ? await attempt('seed data', () => seed(apiUrl)) : null;
-  if (services && users && selected('pages')) {
-    await attempt('browser timings', () => browserSections(services, users));
+  if (services && users && inBrowser) {
+    await attempt('browser timings', () => browserSections(services, users, apiUrl));
   }
   if (services && users && selected('network')) {
     await attempt('network figures', () =>

@@ -14,4 +14,6 @@ export const selectors = {
   myInvitationsTile: id('home-action-list'),
   /** A card inside My baby showers, never one left on Home beneath it. */
   myCard: `${id('my-showers-screen')} ${cardText}`,
+  /** The scroller of My baby showers. */
+  myList: id('my-showers-list'),
 };
