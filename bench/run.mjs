@@ -28,6 +28,9 @@ const RUNS = 15;
 const SCROLL_RUNS = 5;
 const MANY_GUESTS = 300;
 const GUESTS_EACH = 20;
+// Adding a guest costs the backend time that grows with the account's guests (its reply links),
+// so the long lists carry few guests each; their cards are drawn closed anyway.
+const LONG_LIST_GUESTS = 2;
 const NAMES_TARGET = 1.5;
 
 // `npm run bench -- --only pages,backend` runs a subset of these.
@@ -97,6 +100,9 @@ async function startServices(apiPort, { appDir, blankDir, mapsDir }) {
       REGISTER_MAX_PER_ADDRESS: '100000',
       // Every picture request draws anew, so the figure is the drawing, not the cache.
       PICTURE_CACHE_BYTES: '0',
+      // The seed users hold far more than an account may: the figures are about large lists.
+      MAX_INVITATIONS_PER_ACCOUNT: '5000',
+      MAX_GUESTS_PER_ACCOUNT: '100000',
     },
   });
   cleanups.unshift(() => backend.stop());
@@ -107,10 +113,10 @@ async function seed(apiUrl) {
   const started = performance.now();
   const users = {};
   const plan = [
-    ['two', 2, GUESTS_EACH],
-    ['ten', 10, GUESTS_EACH],
-    ['many', 200, GUESTS_EACH],
-    ['thousand', 1000, GUESTS_EACH],
+    ['two', 2, LONG_LIST_GUESTS],
+    ['ten', 10, LONG_LIST_GUESTS],
+    ['many', 200, LONG_LIST_GUESTS],
+    ['thousand', 1000, LONG_LIST_GUESTS],
     ['fifty', 50, 0],
     ['fiftyGuests', 50, GUESTS_EACH],
     ['oneCard', 1, MANY_GUESTS],
@@ -154,7 +160,7 @@ async function pageSections(browser, services, users) {
     appUrl: services.app.url,
     sessions: { 2: sessionEntries(users.two.token), 200: sessionEntries(users.many.token) },
     runs: RUNS,
-    guestsEach: GUESTS_EACH,
+    guestsEach: LONG_LIST_GUESTS,
   });
 }
 
@@ -234,9 +240,9 @@ async function main() {
       networkSection(report, {
         apiUrl,
         lists: [
-          { label: `10 invitations x ${GUESTS_EACH} guests`, user: users.ten },
-          { label: `200 invitations x ${GUESTS_EACH} guests`, user: users.many },
-          { label: `1,000 invitations x ${GUESTS_EACH} guests`, user: users.thousand },
+          { label: `10 invitations x ${LONG_LIST_GUESTS} guests`, user: users.ten },
+          { label: `200 invitations x ${LONG_LIST_GUESTS} guests`, user: users.many },
+          { label: `1,000 invitations x ${LONG_LIST_GUESTS} guests`, user: users.thousand },
         ],
       }),
     );

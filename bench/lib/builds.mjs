@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { BLANK, RESULTS, ROOT } from './paths.mjs';
 import { buildWeb } from '../../scripts/webBuild.mjs';
+import { addPreloads } from '../../scripts/webPreload.mjs';
 
 const STAMP = '.build-stamp';
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -74,6 +75,8 @@ export async function buildAppMaps(apiUrl) {
   const wanted = await readStamp(join(ROOT, APP_OUT));
   if (wanted && (await readStamp(APP_MAPS_OUT)) === wanted) return APP_MAPS_OUT;
   await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  // The same page as the app's own export, so the profiles see the same start-up.
+  await addPreloads(APP_MAPS_OUT);
   if (wanted) await writeFile(join(APP_MAPS_OUT, STAMP), wanted);
   return APP_MAPS_OUT;
 }

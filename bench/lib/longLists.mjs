@@ -108,10 +108,12 @@ export async function openCardGuests(browser, { appUrl, session, uui }) {
     const after = await waitForMarks(page, ['row'], TIMEOUT);
     const pressed = await page.evaluate(() => window.__benchPointerDown);
     if (after.row === undefined) return { reason: 'no guest row showed after opening the card' };
-    // Two frames for any rows still being added after the first one shows.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    // The section brought to the top of the window, as a user scrolls to read it; then two
+    // frames for any rows still being added.
+    await page.evaluate((selector) => {
+      document.querySelector(selector)?.scrollIntoView({ block: 'start' });
+      return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, `[data-testid^="${prefix}"][data-testid$="-name"]`);
     const counts = await page.evaluate(countRows, prefix);
     return { ...counts, openMs: after.row - pressed };
   } finally {

@@ -13,7 +13,13 @@ import { BabyShowerCard } from './BabyShowerCard';
 import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
+import { useMeasuredRows } from './measuredRows';
 import { useBabyShowerList } from './useBabyShowerList';
+
+/** Space above the first card, and a closed card's height until one has been measured. */
+const LIST_TOP = 20;
+const CARD_ESTIMATE = 340;
+const uuiOf = (record: BabyShowerRecord) => record.uui;
 
 function Total({ value, label, testID }: { value: number; label: string; testID: string }) {
   return (
@@ -67,11 +73,15 @@ export function MyBabyShowers() {
   const insets = useSafeAreaInsets();
   const { invitations, loading, fetchBabyShowers } = useBabyShowerList();
   const handleReload = useCallback(() => void fetchBabyShowers(), [fetchBabyShowers]);
+  const rows = useMeasuredRows(invitations, uuiOf, { estimate: CARD_ESTIMATE, start: LIST_TOP });
+  const { handleRowLayout } = rows;
   const renderItem = useCallback(
     ({ item }: { item: BabyShowerRecord }) => (
-      <BabyShowerCard babyshower={item} onDelete={handleReload} />
+      <View onLayout={(event) => handleRowLayout(item.uui, event.nativeEvent.layout.height)}>
+        <BabyShowerCard babyshower={item} onDelete={handleReload} />
+      </View>
     ),
-    [handleReload],
+    [handleReload, handleRowLayout],
   );
 
   return (
@@ -107,8 +117,11 @@ export function MyBabyShowers() {
       ) : (
         <FlatList
           data={invitations}
-          keyExtractor={(item) => item.uui}
+          keyExtractor={uuiOf}
           renderItem={renderItem}
+          // Known row heights let the list jump to any card instead of laying out every one above.
+          getItemLayout={rows.getItemLayout}
+          extraData={rows.version}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
           ListEmptyComponent={
             <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
@@ -139,7 +152,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 40, backgroundColor: colors.overlay.white30 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
-  list: { paddingTop: 20 },
+  list: { paddingTop: LIST_TOP },
   empty: {
     marginHorizontal: 20,
     padding: 28,
