@@ -4,6 +4,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { expectFirstScreen, markFirstScreenShown } from './firstScreen';
 import { NoticeHost, showNotice } from './notice.web';
 
+// The banner's look is the theme's; here only when and where it shows matters.
+jest.mock('@/theme/NoticeCard', () => ({
+  NoticeCard: ({ title, message }: { title?: string; message?: string }) =>
+    `${title ?? ''} ${message ?? ''}`,
+}));
+
 let container: HTMLDivElement;
 let root: Root;
 
