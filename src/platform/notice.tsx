@@ -1,8 +1,6 @@
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { NoticeTone } from '@/theme/NoticeCard';
-
-import { NOTICE_BOTTOM_OFFSET, noticeLook } from './noticeLook';
+import { NoticeCard, type NoticeTone } from '@/theme/NoticeCard';
 
 export type NoticeType = NoticeTone;
 
@@ -18,7 +16,8 @@ export interface NoticeOptions {
   topOffset?: number;
 }
 
-export { NOTICE_BOTTOM_OFFSET };
+/** Clears the floating tab bar (70 points high) with a little air. */
+export const NOTICE_BOTTOM_OFFSET = 96;
 
 export function showNotice({ type, title, message, visibilityTime }: NoticeOptions): void {
   Toast.show({
@@ -30,6 +29,17 @@ export function showNotice({ type, title, message, visibilityTime }: NoticeOptio
     bottomOffset: NOTICE_BOTTOM_OFFSET,
   });
 }
+
+const card = (tone: NoticeTone) =>
+  function Notice({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
+    return <NoticeCard tone={tone} title={text1} message={text2} visible={isVisible} />;
+  };
+
+const noticeLook: ToastConfig = {
+  success: card('success'),
+  error: card('error'),
+  info: card('info'),
+};
 
 /** The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own. */
 export function NoticeHost() {
