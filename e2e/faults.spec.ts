@@ -25,6 +25,7 @@ const form: InvitationForm = {
   template: 4,
 };
 
+const LOAD_FAILED = "We couldn't load your latest data. Check your connection and try again.";
 const UNREACHABLE = "We can't reach Cunava right now. Check your connection and try again.";
 
 async function seedAccount(user: TestUser): Promise<string> {
@@ -129,8 +130,10 @@ for (const { fault, title, deletionFails } of cases) {
 
     // Signed in: the backend goes away in the middle of the session.
     backend = await breakBackend(page, fault);
+    // Names were never loaded: the empty state, and a notice that says why, with a retry.
     await page.getByTestId('tab-NameGeneration').click();
     await expect(page.getByTestId('namegen-empty')).toBeVisible();
+    await expect(page.getByTestId('namegen-load-failed-text')).toHaveText(LOAD_FAILED);
     await expect(page.getByTestId('namegen-count')).toHaveText('0');
     await page.getByTestId('namegen-generate').click();
     await expect(page.getByTestId('namegen-generate')).toBeEnabled();
@@ -139,14 +142,19 @@ for (const { fault, title, deletionFails } of cases) {
     await expectNotBlank(page);
     await snap(page, testInfo, `fault-${fault}-names`);
 
+    // The invitations were loaded before: a failed reload keeps them and says so.
     await page.getByTestId('tab-Home').click();
-    await expect(page.getByTestId('home-empty')).toBeVisible();
-    await expectHomeCounts(page, '0', '0');
+    await expect(page.getByTestId('home-load-failed-text')).toHaveText(LOAD_FAILED);
+    await expect(home.getByTestId(`card-${seeded}-parents`)).toHaveText('Pablo & Elena');
+    await expect(page.getByTestId('home-empty')).toHaveCount(0);
+    await expectHomeCounts(page, '1', '0');
     await snap(page, testInfo, `fault-${fault}-home`);
 
     await page.getByTestId('home-action-list').click();
-    await expect(page.getByTestId('my-showers-empty')).toBeVisible();
-    await expect(page.getByTestId('my-showers-count')).toHaveText('0');
+    const list = page.getByTestId('my-showers-screen');
+    await expect(list.getByTestId('my-showers-load-failed-text')).toHaveText(LOAD_FAILED);
+    await expect(list.getByTestId(`card-${seeded}-parents`)).toHaveText('Pablo & Elena');
+    await expect(page.getByTestId('my-showers-count')).toHaveText('1');
     await snap(page, testInfo, `fault-${fault}-my-showers`);
     await page.getByTestId('my-showers-header-back').click();
 
@@ -172,11 +180,16 @@ for (const { fault, title, deletionFails } of cases) {
     );
     await expect(home.getByTestId(`card-${seeded}-parents`)).toBeVisible();
     await expectHomeCounts(page, '2', '0');
+    await expect(page.getByTestId('home-load-failed')).toHaveCount(0);
 
     await page.getByTestId('tab-NameGeneration').click();
     await page.getByTestId('namegen-generate').click();
     await expect(nameCards(page)).toHaveCount(5);
     await expect(page.getByText('Names generated successfully')).toBeVisible();
+    // The retry loads what the backend kept: the five new names and the seeded ones.
+    await page.getByTestId('namegen-load-failed-retry').click();
+    await expect(page.getByTestId('namegen-load-failed')).toHaveCount(0);
+    await expect(nameCards(page)).toHaveCount(10);
 
     // The account deletion keeps everything while the backend cannot confirm it.
     await page.getByTestId('tab-Settings').click();
@@ -224,7 +237,9 @@ test('a backend that takes 3 seconds: every wait shows progress, then the answer
   await snap(page, testInfo, 'slow-login');
   const home = page.getByTestId('home-screen');
   await expect(home).toBeVisible({ timeout: 15_000 });
-  // Home has no spinner: while the first load runs it shows neither cards nor the empty box.
+  // While the first load runs Home says so, with neither zero counters nor the empty box.
+  await expect(page.getByTestId('home-loading')).toBeVisible();
+  await expect(page.getByTestId('home-showers-count')).toHaveCount(0);
   await expect(page.getByTestId('home-empty')).toHaveCount(0);
   await expect(home.getByTestId(`card-${seeded}-parents`)).toBeVisible({ timeout: 15_000 });
 

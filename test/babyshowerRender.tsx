@@ -71,8 +71,14 @@ export function renderOverDashboard(route: StackRoute, screen: ComponentType) {
   return renderStack(Dashboard, { [route]: screen });
 }
 
-/** The tab shell with `home` as its Home tab and markers for the other tabs and routes. */
-export function renderHomeTabs(home: ComponentType) {
+/**
+ * The tab shell with `home` as its Home tab and markers for the other tabs and routes, except
+ * the stack routes given in `screens`.
+ */
+export function renderHomeTabs(
+  home: ComponentType,
+  screens: Partial<Record<StackRoute, ComponentType>> = {},
+) {
   function Tabs() {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -83,5 +89,5 @@ export function renderHomeTabs(home: ComponentType) {
       </Tab.Navigator>
     );
   }
-  return renderStack(Tabs, {});
+  return renderStack(Tabs, screens);
 }

@@ -1,25 +1,48 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { invitationsKey } from '@/api/invitations';
+import { createQueryClient } from '@/api/queryClient';
+import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
 import type { RootStackParamList } from '@/navigation/routes';
 import { NoticeHost } from '@/platform/notice';
+
+// The cache tells its screens on a zero timer by default; in tests it tells them in the same
+// turn, so an answer released inside act() has drawn when act() returns.
+notifyManager.setScheduler(queueMicrotask);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+export interface ProviderOptions extends RenderOptions {
+  /** The server-state cache; a fresh, empty one when not given. */
+  queryClient?: QueryClient;
+}
+
+/** A cache that holds `invitations` as the loaded list, as the screens that show cards have it. */
+export function cacheWith(invitations: BabyShowerRecord[]): QueryClient {
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(invitationsKey, invitations);
+  return queryClient;
+}
+
 /** Renders a component inside the providers every screen expects, plus the notice host. */
-export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { queryClient = createQueryClient(), ...renderOptions } = options;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>{ui}</NavigationContainer>
-      <NoticeHost />
-    </SafeAreaProvider>,
-    options,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>{ui}</NavigationContainer>
+        <NoticeHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+    renderOptions,
   );
 }
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -51,7 +52,12 @@ export function LoginScreen() {
   // State updates land after the next render; this stops a second press in between.
   const inFlight = useRef(false);
 
-  const openDashboard = () => navigation.navigate('MainDashboard');
+  const queryClient = useQueryClient();
+  const openDashboard = () => {
+    // A new session starts from an empty cache: nothing of an earlier account shows.
+    queryClient.clear();
+    navigation.navigate('MainDashboard');
+  };
   const google = useGoogleAuth(openDashboard, (key) => setError({ key }));
   const apple = useAppleAuth();
 

@@ -1,6 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+import { SessionWatch } from '@/api/sessionExpiry';
 import { AlertHost } from '@/platform/alert';
 import { expectFirstScreen } from '@/platform/firstScreen';
 import { NoticeHost } from '@/platform/notice';
@@ -27,12 +30,13 @@ export function App() {
     );
   }
   return (
-    <>
+    <QueryClientProvider client={queryClient}>
       <MainDrawer />
+      <SessionWatch />
       <NoticeHost />
       <AlertHost />
       <PrivacyBlur />
-    </>
+    </QueryClientProvider>
   );
 }
 

@@ -17,7 +17,7 @@ import {
   signInForShowers,
 } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
-import { renderWithProviders } from '../../test/render';
+import { cacheWith, renderWithProviders } from '../../test/render';
 
 const card = 'card-uui-1';
 const LINK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
@@ -55,7 +55,9 @@ const withReplies = () =>
   ]);
 
 async function showCard(shown: BabyShowerRecord) {
-  renderWithProviders(<BabyShowerCard babyshower={shown} onDelete={jest.fn()} />);
+  renderWithProviders(<BabyShowerCard babyshower={shown} onDelete={jest.fn()} />, {
+    queryClient: cacheWith([shown]),
+  });
   // The switch and the offer flag are read from the store once.
   await act(async () => undefined);
 }

@@ -12,7 +12,7 @@ import { downloadBS } from './babyShowerService';
 import { babyShowerTemplates } from './templates';
 import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
-import { renderWithProviders } from '../../test/render';
+import { cacheWith, renderWithProviders } from '../../test/render';
 
 jest.mock('@/platform/notice', () => ({
   ...jest.requireActual('@/platform/notice'),
@@ -27,8 +27,11 @@ jest.mock('./babyShowerService', () => ({
 const card = 'card-uui-1';
 const guestRows = () => screen.queryAllByTestId(/^card-uui-1-guests-guest-[^-]+$/);
 
+/** The card as the screens show it: its record in the cache they load. */
 function showCard(record: BabyShowerRecord, onDelete = jest.fn()) {
-  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={onDelete} />);
+  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={onDelete} />, {
+    queryClient: cacheWith([record]),
+  });
   return onDelete;
 }
 

@@ -9,7 +9,7 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
 import type { BabyShowerRecord, GuestRecord, RecordId } from './babyShowerRecords';
-import { deleteBabyShower, deleteGuest, downloadBS } from './babyShowerService';
+import { downloadBS } from './babyShowerService';
 import { CardDetails } from './CardDetails';
 import { DotsMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -21,6 +21,7 @@ import { ReplyOffer } from './ReplyOffer';
 import { setGuestReply, type ReplyInput } from './replyService';
 import { ReplySummaryRow } from './ReplySummaryRow';
 import { SetReplyDialog } from './SetReplyDialog';
+import { useBabyShowerCard } from './useBabyShowerCard';
 import { useGuestReplies } from './useGuestReplies';
 import { invitationMessage, whatsappInviteUrl } from './whatsapp';
 
@@ -30,15 +31,21 @@ interface BabyShowerCardProps {
   onDelete: () => void;
 }
 
-function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
+function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps) {
   const { translate, language } = useCatalogue();
   const [guestsOpen, setGuestsOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [previewOpen, setPreviewOpen] = useState(false);
-  // Taken from the record once: a reload that brings the same invitation keeps the card's own.
-  const [guests, setGuests] = useState<GuestRecord[]>(() => babyshower.guests ?? []);
-  const [guestCount, setGuestCount] = useState(() => babyshower.guests_count ?? 0);
+  const {
+    record: babyshower,
+    guests,
+    guestCount,
+    addedGuest,
+    changedGuest,
+    removeGuest,
+    removeInvitation,
+  } = useBabyShowerCard(given);
   const [openGuestMenu, setOpenGuestMenu] = useState<RecordId | null>(null);
   const [pendingGuest, setPendingGuest] = useState<GuestRecord | null>(null);
   const [guestDeletionOpen, setGuestDeletionOpen] = useState(false);
@@ -47,7 +54,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
   const replies = useGuestReplies(guests, babyshower.guests);
 
   const handleDelete = async () => {
-    const deleted = await deleteBabyShower(babyshower.uui);
+    const deleted = await removeInvitation();
     showNotice({
       type: deleted ? 'success' : 'error',
       title: translate(deleted ? 'deleteSuccessTitle' : 'deleteErrorTitle'),
@@ -72,10 +79,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
   const handleDeleteGuest = async () => {
     if (!pendingGuest) return;
     const { id } = pendingGuest;
-    if (await deleteGuest(id)) {
-      // Applied to the current values, so answers arriving in any order all count.
-      setGuests((current) => current.filter((guest) => guest.id !== id));
-      setGuestCount((count) => count - 1);
+    if (await removeGuest(id)) {
       showNotice({
         type: 'success',
         title: translate('guestDeletedTitle', undefined, 'Guest Deleted'),
@@ -86,11 +90,6 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
     }
     handleCloseGuestDeletion();
   };
-
-  const handleGuestAdded = useCallback((guest: GuestRecord) => {
-    setGuests((current) => [...current, guest]);
-    setGuestCount((count) => count + 1);
-  }, []);
 
   const handleToggleGuestMenu = useCallback((id: RecordId) => {
     setOpenGuestMenu((open) => (open === id ? null : id));
@@ -117,7 +116,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
     if (!guest) return false;
     const members = await setGuestReply(guest.id, input);
     if (!members) return false;
-    replies.handleReplySaved(guest.id, members);
+    await changedGuest(guest.id, members);
     return true;
   };
 
@@ -254,7 +253,7 @@ function BabyShowerCardView({ babyshower, onDelete }: BabyShowerCardProps) {
         visible={guestEntryOpen}
         babyshowerId={babyshower.id}
         onClose={() => setGuestEntryOpen(false)}
-        onAdded={handleGuestAdded}
+        onAdded={addedGuest}
         testID={`${testID}-entry`}
       />
     </View>

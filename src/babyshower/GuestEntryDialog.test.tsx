@@ -12,7 +12,7 @@ import {
   signInForShowers,
 } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
-import { renderWithProviders } from '../../test/render';
+import { cacheWith, renderWithProviders } from '../../test/render';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -21,7 +21,9 @@ const entry = `${card}-entry`;
 const countryRows = () => screen.queryAllByTestId(/^country-[A-Z]{2}$/);
 
 function openEntry(record = showerRecord(9, { guests: [], guests_count: 0 })) {
-  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />);
+  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />, {
+    queryClient: cacheWith([record]),
+  });
   fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
   fireEvent.press(screen.getByTestId(`${card}-guests-add`));
 }

@@ -59,10 +59,11 @@ test('every return to the screen shows the spinner first, then the list', async 
 test.each([
   ['a 500', { status: 500, body: { results: [showerRecord(1)] } }],
   ['no connection', new TypeError('Network request failed')],
-])('after %s the empty state shows with zero totals', async (_label, reply) => {
+])('after %s the empty state shows with zero totals and the notice', async (_label, reply) => {
   mockFetch(reply);
   renderOverDashboard('MyBabyShowers', MyBabyShowers);
   expect(await screen.findByTestId('my-showers-empty')).toBeTruthy();
+  expect(screen.getByTestId('my-showers-load-failed')).toBeTruthy();
   expect(screen.getByTestId('my-showers-count')).toHaveTextContent('0');
   expect(screen.getByTestId('my-showers-guests')).toHaveTextContent('0');
 });

@@ -3,18 +3,21 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInvitationList } from '@/api/invitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 
 import { BabyShowerCard } from './BabyShowerCard';
 import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { useMeasuredRows } from './measuredRows';
-import { useBabyShowerList } from './useBabyShowerList';
+
+const NONE: BabyShowerRecord[] = [];
 
 /** Space above the first card, and a closed card's height until one has been measured. */
 const LIST_TOP = 20;
@@ -71,17 +74,17 @@ export function MyBabyShowers() {
   const { translate, language } = useCatalogue();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { invitations, loading, fetchBabyShowers } = useBabyShowerList();
-  const handleReload = useCallback(() => void fetchBabyShowers(), [fetchBabyShowers]);
+  const { invitations: loaded, loading, failed, reload } = useInvitationList();
+  const invitations = loaded ?? NONE;
   const rows = useMeasuredRows(invitations, uuiOf, { estimate: CARD_ESTIMATE, start: LIST_TOP });
   const { handleRowLayout } = rows;
   const renderItem = useCallback(
     ({ item }: { item: BabyShowerRecord }) => (
       <View onLayout={(event) => handleRowLayout(item.uui, event.nativeEvent.layout.height)}>
-        <BabyShowerCard babyshower={item} onDelete={handleReload} />
+        <BabyShowerCard babyshower={item} onDelete={reload} />
       </View>
     ),
-    [handleReload, handleRowLayout],
+    [reload, handleRowLayout],
   );
 
   return (
@@ -107,6 +110,9 @@ export function MyBabyShowers() {
           />
         </View>
       </GradientHeader>
+      {failed && !loading ? (
+        <LoadFailedNotice onRetry={reload} testID="my-showers-load-failed" />
+      ) : null}
       {loading ? (
         <View style={styles.loading} testID="my-showers-loading">
           <ActivityIndicator size="large" color={colors.primary.purple} />

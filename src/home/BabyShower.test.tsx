@@ -68,11 +68,13 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('home-showers-count')).toHaveTextContent('0');
   });
 
-  test('a failed load shows the empty box and zero counts', async () => {
+  test('a first load that fails shows the empty box with the notice that says why', async () => {
     mockFetch(new TypeError('Network request failed'));
     await showHome();
     expect(await screen.findByTestId('home-empty')).toBeTruthy();
-    expect(screen.getByTestId('home-guests-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('home-load-failed-text')).toHaveTextContent(
+      "We couldn't load your latest data. Check your connection and try again.",
+    );
   });
 
   test('coming back reloads; an answer without a list keeps the cards', async () => {
@@ -87,14 +89,15 @@ describe('the dashboard', () => {
   });
 
   test('deleting a card reloads the list and the third invitation moves up', async () => {
-    const { release } = controlledListFetch();
+    const { release, lists } = controlledListFetch();
     await showHome();
     await release(three);
     fireEvent.press(screen.getByTestId('card-uui-1-menu'));
     fireEvent.press(screen.getByTestId('card-uui-1-menu-delete'));
     await act(async () => fireEvent.press(screen.getByTestId('card-uui-1-delete-dialog-confirm')));
-    // During the reload the cards stay on screen.
-    expect(cards()).toEqual(['card-uui-1', 'card-uui-2']);
+    // The deleted card goes at once; the reload confirms the list.
+    expect(cards()).toEqual(['card-uui-2', 'card-uui-3']);
+    expect(lists()).toBe(2);
     await release(three.slice(1));
     expect(cards()).toEqual(['card-uui-2', 'card-uui-3']);
   });

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useInvitationList } from '@/api/invitations';
 import { totalGuests } from '@/babyshower/babyShowerRecords';
-import { useBabyShowerList } from '@/babyshower/useBabyShowerList';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
+import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 
 import { HomeHeader } from './HomeHeader';
 import { QuickActions } from './QuickActions';
@@ -15,15 +15,21 @@ import { useReviewPrompt } from './useReviewPrompt';
 export function BabyShower() {
   // The review check starts before the first load.
   const { reviewVisible, closeReview } = useReviewPrompt();
-  const { invitations, loading, fetchBabyShowers } = useBabyShowerList();
-  const handleReload = useCallback(() => void fetchBabyShowers(), [fetchBabyShowers]);
+  const { invitations, loading, failed, reload } = useInvitationList();
+  // Until a load has succeeded there is nothing to count: a loading state, not zeros.
+  const firstLoad = invitations === undefined && loading;
+  const list = invitations ?? [];
+  const showers = firstLoad ? null : list.length;
 
   return (
     <View style={styles.screen} testID="home-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <HomeHeader showers={invitations.length} guests={totalGuests(invitations)} />
-        <QuickActions showers={invitations.length} />
-        <RecentActivity invitations={invitations} loading={loading} onDelete={handleReload} />
+        <HomeHeader showers={showers} guests={firstLoad ? null : totalGuests(list)} />
+        {failed && !loading ? (
+          <LoadFailedNotice onRetry={reload} testID="home-load-failed" />
+        ) : null}
+        <QuickActions showers={showers} />
+        <RecentActivity invitations={list} loading={firstLoad} onDelete={reload} />
       </ScrollView>
       <ReviewPopup visible={reviewVisible} onClose={closeReview} />
     </View>

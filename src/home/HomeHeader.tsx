@@ -1,23 +1,40 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
 
-function Bubble({ value, label, testID }: { value: number; label: string; testID: string }) {
+interface BubbleProps {
+  /** Null while the first load runs. */
+  value: number | null;
+  label: string;
+  testID: string;
+}
+
+function Bubble({ value, label, testID }: BubbleProps) {
+  const { translate } = useCatalogue();
   return (
     <View style={styles.bubble}>
-      <Text style={styles.bubbleValue} testID={testID}>
-        {value}
-      </Text>
+      {value === null ? (
+        <ActivityIndicator
+          color={colors.text.white}
+          style={styles.bubbleLoading}
+          accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
+          testID={`${testID}-loading`}
+        />
+      ) : (
+        <Text style={styles.bubbleValue} testID={testID}>
+          {value}
+        </Text>
+      )}
       <Text style={styles.bubbleLabel}>{label}</Text>
     </View>
   );
 }
 
 /** The greeting band with the invitation and guest totals. */
-export function HomeHeader({ showers, guests }: { showers: number; guests: number }) {
+export function HomeHeader({ showers, guests }: { showers: number | null; guests: number | null }) {
   const { translate } = useCatalogue();
   return (
     <HeaderBand testID="home-header" paddingBottom={28}>
@@ -62,5 +79,7 @@ const styles = StyleSheet.create({
     borderColor: colors.overlay.white30,
   },
   bubbleValue: { fontFamily: fonts.black, fontSize: 26, color: colors.text.white },
+  // The height of a value line, so the band keeps its size when the number arrives.
+  bubbleLoading: { height: 35 },
   bubbleLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.whiteTransparent },
 });

@@ -16,7 +16,8 @@ export function openGenderPredictor(): void {
 }
 
 /** The four quick-action tiles, two per row. */
-export function QuickActions({ showers }: { showers: number }) {
+/** `showers` is null while the first load runs. */
+export function QuickActions({ showers }: { showers: number | null }) {
   const { translate } = useCatalogue();
   const navigation = useAppNavigation();
   return (
@@ -53,7 +54,11 @@ export function QuickActions({ showers }: { showers: number }) {
           icon={<Ionicons name="albums" size={28} color={colors.status.success} />}
           bgColor={colors.background.greenLight}
           title={translate('home.myInvitations', undefined, 'Mis Invitaciones')}
-          subtitle={`${showers} ${translate('home.created', undefined, 'creadas')}`}
+          subtitle={
+            showers === null
+              ? translate('common.loading', undefined, 'Cargando...')
+              : `${showers} ${translate('home.created', undefined, 'creadas')}`
+          }
           onPress={() => navigation.navigate('MyBabyShowers')}
           testID="home-action-list"
         />

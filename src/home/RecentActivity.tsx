@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BabyShowerCard } from '@/babyshower/BabyShowerCard';
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
@@ -12,6 +12,7 @@ const RECENT_COUNT = 2;
 
 interface RecentActivityProps {
   invitations: readonly BabyShowerRecord[];
+  /** The first load runs: nothing is known yet. */
   loading: boolean;
   onDelete: () => void;
 }
@@ -22,7 +23,17 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
   const navigation = useAppNavigation();
 
   if (invitations.length === 0) {
-    if (loading) return null;
+    if (loading) {
+      return (
+        <View style={styles.loading} testID="home-loading">
+          <ActivityIndicator
+            size="large"
+            color={colors.primary.purple}
+            accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
+          />
+        </View>
+      );
+    }
     return (
       <View style={styles.empty} testID="home-empty">
         <View style={styles.emptyIcon}>
@@ -63,6 +74,7 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
 }
 
 const styles = StyleSheet.create({
+  loading: { marginTop: 28, paddingVertical: 28, alignItems: 'center' },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -92,11 +92,32 @@ describe('first show', () => {
     expect(requests.map((r) => r.method)).toEqual(['GET']);
   });
 
-  test('a failed load shows the empty state', async () => {
+  test('a failed load shows the empty state with the notice, and the retry loads', async () => {
     mockFetch({ status: 500, body: { detail: 'down' } });
     renderWithProviders(<NameGen />);
     expect(await screen.findByTestId('namegen-empty')).toBeTruthy();
+    expect(screen.getByTestId('namegen-load-failed-text')).toHaveTextContent(
+      "We couldn't load your latest data. Check your connection and try again.",
+    );
     expectCounters(0);
+    mockFetch(listAnswer(nameRecords(2)));
+    fireEvent.press(screen.getByTestId('namegen-load-failed-retry'));
+    await waitFor(() => expect(cardIds()).toEqual(['1', '2']));
+    expect(screen.queryByTestId('namegen-load-failed')).toBeNull();
+  });
+
+  test('a failed reload keeps the names shown, with the notice', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    mockFetch(listAnswer(nameRecords(2)));
+    await showScreen(nameRecords(2));
+    mockFetch({ status: 204 }, new TypeError('Network request failed'));
+    fireEvent.press(screen.getByTestId('name-menu-1'));
+    fireEvent.press(screen.getByTestId('name-delete-1'));
+    const buttons: AlertButton[] = alertSpy.mock.calls[0][2] ?? [];
+    await act(async () => buttons[1].onPress?.());
+    expect(await screen.findByTestId('namegen-load-failed')).toBeTruthy();
+    expect(cardIds()).toEqual(['1', '2']);
+    expectCounters(2);
   });
 });
 

@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useNameList } from '@/api/names';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
+import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 
 import { GenerateButton } from './GenerateButton';
 import { NameCard } from './NameCard';
@@ -12,12 +14,7 @@ import { NameFiltersPanel } from './NameFiltersPanel';
 import { NameGenHeader } from './NameGenHeader';
 import { initialFilters, toggleChoice, type ChipGroup, type GenderValue } from './nameOptions';
 import { ResultsHeading, ResultsPlaceholder } from './NameResults';
-import {
-  generateNames,
-  getGeneratedNames,
-  type GeneratedName,
-  type NameFilters,
-} from './namesService';
+import { generateNames, type GeneratedName, type NameFilters } from './namesService';
 
 // Clears the floating tab bar.
 const BOTTOM_SPACE = 120;
@@ -37,38 +34,28 @@ export function cardKeys(names: readonly GeneratedName[]): string[] {
   });
 }
 
+const NO_NAMES: GeneratedName[] = [];
+
 export function NameGen() {
   const { translate } = useCatalogue();
-  const [names, setNames] = useState<GeneratedName[]>([]);
-  // The first load starts as the screen mounts, so the screen starts busy.
-  const [busy, setBusyState] = useState(true);
+  const { names: loaded, loading, loadingNow, failed, reload, append } = useNameList();
+  const names = loaded ?? NO_NAMES;
+  const [generating, setGeneratingState] = useState(false);
   // Read by the handlers, so a second tap in the same frame already sees the first one.
-  const busyRef = useRef(true);
+  const generatingRef = useRef(false);
+  // One busy state covers the loads and the generations.
+  const busy = generating || loading;
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [filters, setFilters] = useState<NameFilters>(initialFilters);
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
+  const setGenerating = useCallback((value: boolean) => {
+    generatingRef.current = value;
+    setGeneratingState(value);
   }, []);
-
-  /** A loaded list replaces the shown one; no list at all keeps it. */
-  const applyLoaded = useCallback(
-    (list: GeneratedName[] | null) => {
-      if (list !== null) setNames(list);
-      setBusy(false);
-    },
-    [setBusy],
-  );
-
-  const loadNames = useCallback(async () => {
-    setBusy(true);
-    applyLoaded(await getGeneratedNames());
-  }, [setBusy, applyLoaded]);
 
   const handleGeneration = useCallback(
     async (chosen: NameFilters) => {
-      if (busyRef.current) {
+      if (generatingRef.current || loadingNow()) {
         showNotice({
           type: 'info',
           title: translate('nameGen.toast.inProgress'),
@@ -78,7 +65,7 @@ export function NameGen() {
         });
         return;
       }
-      setBusy(true);
+      setGenerating(true);
       try {
         const result = await generateNames(chosen);
         if (Array.isArray(result) && result.length > 0) {
@@ -89,24 +76,16 @@ export function NameGen() {
             visibilityTime: 4000,
             topOffset: NOTICE_TOP,
           });
-          // Appended to the list held now, so a reload that finished meanwhile is kept.
-          setNames((current) => [...current, ...result]);
+          append(result);
         }
       } finally {
-        setBusy(false);
+        setGenerating(false);
       }
     },
-    [setBusy, translate],
+    [setGenerating, translate, append, loadingNow],
   );
 
-  // The first load; the screen already starts busy for it.
-  useEffect(() => {
-    void getGeneratedNames().then(applyLoaded);
-  }, [applyLoaded]);
-
-  const handleCardDeleted = useCallback(() => {
-    void loadNames();
-  }, [loadNames]);
+  const handleCardDeleted = reload;
 
   const handleToggleFilters = useCallback(() => setFiltersOpen((open) => !open), []);
 
@@ -137,6 +116,9 @@ export function NameGen() {
         onChip={handleChip}
       />
       <GenerateButton busy={busy} onPress={() => void handleGeneration(filters)} />
+      {failed && !loading ? (
+        <LoadFailedNotice onRetry={reload} testID="namegen-load-failed" />
+      ) : null}
       <ResultsHeading count={names.length} />
     </View>
   );

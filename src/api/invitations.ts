@@ -1,0 +1,158 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { BabyShowerRecord, GuestRecord, RecordId } from '@/babyshower/babyShowerRecords';
+import { getBabyShowersResult } from '@/babyshower/babyShowerService';
+import { syncReminders } from '@/reminders/reminders';
+
+import { dataOrThrow } from './problems';
+
+export const invitationsKey = ['babyshowers'] as const;
+
+function invitationsQuery(client: QueryClient) {
+  return queryOptions({
+    queryKey: invitationsKey,
+    queryFn: async (): Promise<BabyShowerRecord[]> => {
+      const list = dataOrThrow(await getBabyShowersResult());
+      // A successful answer without a list keeps what is shown.
+      if (list === null) return client.getQueryData(invitationsKey) ?? [];
+      void syncReminders(list);
+      return list;
+    },
+  });
+}
+
+/** The list with `guest` added to the invitation `uui`; a guest already listed is not added twice. */
+export function withGuestAdded(
+  list: readonly BabyShowerRecord[],
+  uui: string,
+  guest: GuestRecord,
+): BabyShowerRecord[] {
+  return list.map((record) => {
+    if (record.uui !== uui || (record.guests ?? []).some((g) => g.id === guest.id)) return record;
+    return {
+      ...record,
+      guests: [...(record.guests ?? []), guest],
+      guests_count: (record.guests_count ?? 0) + 1,
+    };
+  });
+}
+
+/** The list without the guest `guestId` of the invitation `uui`, its count one lower. */
+export function withGuestRemoved(
+  list: readonly BabyShowerRecord[],
+  uui: string,
+  guestId: RecordId,
+): BabyShowerRecord[] {
+  return list.map((record) => {
+    const guests = record.guests ?? [];
+    if (record.uui !== uui || !guests.some((g) => g.id === guestId)) return record;
+    return {
+      ...record,
+      guests: guests.filter((g) => g.id !== guestId),
+      guests_count: (record.guests_count ?? 0) - 1,
+    };
+  });
+}
+
+/** The list with `change` laid over the guest `guestId` of the invitation `uui`. */
+export function withGuestChanged(
+  list: readonly BabyShowerRecord[],
+  uui: string,
+  guestId: RecordId,
+  change: Partial<GuestRecord>,
+): BabyShowerRecord[] {
+  return list.map((record) => {
+    if (record.uui !== uui || !(record.guests ?? []).some((g) => g.id === guestId)) return record;
+    const guests = (record.guests ?? []).map((g) => (g.id === guestId ? { ...g, ...change } : g));
+    return { ...record, guests };
+  });
+}
+
+export function withoutInvitation(
+  list: readonly BabyShowerRecord[],
+  uui: string,
+): BabyShowerRecord[] {
+  return list.filter((record) => record.uui !== uui);
+}
+
+type Change = (list: readonly BabyShowerRecord[]) => BabyShowerRecord[];
+
+/**
+ * Applies a change the backend has confirmed. A list load still under way started before the
+ * change, so its answer could undo it: it is dropped and asked again.
+ */
+async function applyChange(client: QueryClient, change: Change): Promise<void> {
+  const wasLoading = client.isFetching({ queryKey: invitationsKey }) > 0;
+  if (wasLoading) await client.cancelQueries({ queryKey: invitationsKey });
+  const changed = client.setQueryData<BabyShowerRecord[]>(
+    invitationsKey,
+    (list) => list && change(list),
+  );
+  if (changed) void syncReminders(changed);
+  if (wasLoading) void client.refetchQueries({ queryKey: invitationsKey });
+}
+
+/**
+ * The user's invitations for a list screen, loaded each time the screen gains focus (the first
+ * time too). Screens focused together share one load.
+ */
+export function useInvitationList() {
+  const client = useQueryClient();
+  const query = useQuery(invitationsQuery(client));
+
+  useFocusEffect(
+    useCallback(() => {
+      void client.refetchQueries({ queryKey: invitationsKey }, { cancelRefetch: false });
+    }, [client]),
+  );
+
+  /** A load after a change on the backend: a load under way may predate it, so it starts anew. */
+  const reload = useCallback(() => {
+    void client.refetchQueries({ queryKey: invitationsKey });
+  }, [client]);
+
+  return {
+    /** Undefined until a load has succeeded once. */
+    invitations: query.data,
+    loading: query.isFetching,
+    failed: query.isError,
+    reload,
+  };
+}
+
+/**
+ * One invitation as the cache holds it now, and the changes a card makes to it. `record` is
+ * what the screen handed over; it is shown until the cache knows the invitation.
+ */
+export function useInvitation(record: BabyShowerRecord) {
+  const client = useQueryClient();
+  const { uui } = record;
+  const { data } = useQuery({
+    ...invitationsQuery(client),
+    // The list screens load; a card only reads.
+    enabled: false,
+    select: (list: BabyShowerRecord[]) => list.find((item) => item.uui === uui),
+  });
+
+  const guestAdded = useCallback(
+    (guest: GuestRecord) => applyChange(client, (list) => withGuestAdded(list, uui, guest)),
+    [client, uui],
+  );
+  const guestRemoved = useCallback(
+    (guestId: RecordId) => applyChange(client, (list) => withGuestRemoved(list, uui, guestId)),
+    [client, uui],
+  );
+  const guestChanged = useCallback(
+    (guestId: RecordId, change: Partial<GuestRecord>) =>
+      applyChange(client, (list) => withGuestChanged(list, uui, guestId, change)),
+    [client, uui],
+  );
+  const invitationRemoved = useCallback(
+    () => applyChange(client, (list) => withoutInvitation(list, uui)),
+    [client, uui],
+  );
+
+  return { invitation: data ?? record, guestAdded, guestRemoved, guestChanged, invitationRemoved };
+}

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { colors, readable } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
+
+interface LoadFailedNoticeProps {
+  onRetry: () => void;
+  /** The notice's own; its retry button is `<testID>-retry`. */
+  testID: string;
+}
+
+/** Says that the last load failed (what shows is from before, if anything) and offers a retry. */
+export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
+  const { translate } = useCatalogue();
+  const retry = translate('sync.retry');
+  return (
+    <View style={styles.notice} role="alert" accessibilityLiveRegion="polite" testID={testID}>
+      <Ionicons name="warning" size={22} color={readable.error} />
+      <Text style={styles.text} testID={`${testID}-text`}>
+        {translate('sync.loadFailed')}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        testID={`${testID}-retry`}
+        hitSlop={6}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginTop: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: colors.background.card,
+    borderWidth: 1,
+    borderColor: readable.error,
+  },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text.primary },
+  retry: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: readable.purple,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+});
