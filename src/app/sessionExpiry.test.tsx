@@ -72,7 +72,8 @@ describe('a session the backend refuses while signed in', () => {
     backend.state.fault = 'unauthorized';
     const client = showApp();
 
-    expect(await screen.findByTestId('route-login')).toBeTruthy();
+    // The first launch of a test file loads the shell's code: more than the default second.
+    expect(await screen.findByTestId('route-login', {}, { timeout: 8000 })).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(await getToken()).toBeNull();
