@@ -180,7 +180,7 @@ describe('setting a reply from the row', () => {
 });
 
 describe('a reload of the record', () => {
-  test('brings the new replies to the rows and the summary, but no new guests', async () => {
+  test('brings the new replies and the new guests to the rows, the summary and the count', async () => {
     let load: (next: BabyShowerRecord) => void = () => undefined;
     function Screen() {
       const [shown, setShown] = useState(withReplies);
@@ -197,6 +197,7 @@ describe('a reload of the record', () => {
       ...(later.guests ?? []).slice(1),
       guestRecord(9, { name: 'Nuevo', ...reply('pending') }),
     ];
+    later.guests_count = later.guests.length;
     await act(async () => load(later));
 
     expect(screen.getByTestId(`${card}-guests-guest-1-reply-text`)).toHaveTextContent(
@@ -206,7 +207,7 @@ describe('a reload of the record', () => {
       '“Vamos los cuatro”',
     );
     expect(screen.getByTestId(`${card}-replies-yes`)).toHaveTextContent('Yes: 2 (attending: 7)');
-    expect(screen.queryByTestId(`${card}-guests-guest-9`)).toBeNull();
-    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('4 confirmed');
+    expect(screen.getByTestId(`${card}-guests-guest-9`)).toBeTruthy();
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('5 confirmed');
   });
 });
