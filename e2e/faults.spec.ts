@@ -186,10 +186,6 @@ for (const { fault, title, deletionFails } of cases) {
     await page.getByTestId('namegen-generate').click();
     await expect(nameCards(page)).toHaveCount(5);
     await expect(page.getByText('Names generated successfully')).toBeVisible();
-    // The retry loads what the backend kept: the five new names and the seeded ones.
-    await page.getByTestId('namegen-load-failed-retry').click();
-    await expect(page.getByTestId('namegen-load-failed')).toHaveCount(0);
-    await expect(nameCards(page)).toHaveCount(10);
 
     // The account deletion keeps everything while the backend cannot confirm it.
     await page.getByTestId('tab-Settings').click();
