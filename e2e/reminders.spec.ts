@@ -19,9 +19,8 @@ test('the notifications switch says reminders need the phone, and keeps its posi
     .toBe('false');
   await page.screenshot({ path: testInfo.outputPath('notifications-switch.png') });
 
+  // A reload keeps the screen the address names.
   await page.reload();
-  await page.getByTestId('tab-Settings').click();
-  await page.getByTestId('settings-configuration').click();
   await expect(page.getByTestId('configuration-detail')).toBeVisible();
   await expect(page.getByTestId('notifications-switch').locator('input')).not.toBeChecked();
 });
