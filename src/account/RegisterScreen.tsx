@@ -5,6 +5,7 @@ import { isUnreachable, UNREACHABLE_KEY } from '@/api/problems';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { useAppNavigation } from '@/navigation/routes';
+import { showNotice } from '@/platform/notice';
 import { accountStyles } from '@/theme/accountStyles';
 import { Background } from '@/theme/Background';
 import { BUTTON_RADIUS } from '@/theme/Button';
@@ -45,8 +46,15 @@ export function RegisterScreen() {
     const outcome = await registerUserResult(check.username, check.email, password);
     const result = toAccountResult(outcome);
     logger.debug('Register response:', JSON.stringify(result));
-    if (outcome.ok) navigation.popTo('Login');
-    else if (isUnreachable(outcome.problem.kind)) setError({ key: UNREACHABLE_KEY });
+    if (outcome.ok) {
+      showNotice({
+        type: 'success',
+        title: translate('notices.accountCreatedTitle'),
+        message: translate('notices.accountCreatedMessage'),
+        visibilityTime: 3000,
+      });
+      navigation.popTo('Login');
+    } else if (isUnreachable(outcome.problem.kind)) setError({ key: UNREACHABLE_KEY });
     else setError({ key: refusalKey(outcome.problem.message) });
   };
 

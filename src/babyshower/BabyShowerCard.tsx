@@ -25,6 +25,9 @@ import { useBabyShowerCard } from './useBabyShowerCard';
 import { useGuestReplies } from './useGuestReplies';
 import { invitationMessage, whatsappInviteUrl } from './whatsapp';
 
+/** Past this many characters the two names take a smaller size, so they wrap into fewer lines. */
+const LONG_PARENTS = 44;
+
 interface BabyShowerCardProps {
   babyshower: BabyShowerRecord;
   /** Runs after the invitation was deleted on the backend; the screen reloads its list. */
@@ -123,6 +126,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const guestMessage = pendingGuest?.name
     ? `${translate('deleteGuestMessage', undefined, 'Are you sure you want to remove')} "${pendingGuest.name}"?`
     : undefined;
+  const parents = `${babyshower.father} & ${babyshower.mother}`;
   const toggleLabel = translate(guestsOpen ? 'viewLess' : 'viewGuests');
   const downloadLabel = translate('download');
   const deleteLabel = translate('delete', undefined, 'Delete');
@@ -136,8 +140,12 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
       >
-        <Text style={styles.parents} numberOfLines={2} testID={`${testID}-parents`}>
-          {`${babyshower.father} & ${babyshower.mother}`}
+        {/* Never cut: a long father's name used to push the mother's out of sight. */}
+        <Text
+          style={[styles.parents, parents.length > LONG_PARENTS && styles.parentsLong]}
+          testID={`${testID}-parents`}
+        >
+          {parents}
         </Text>
       </LinearGradient>
       <CardDetails
@@ -281,6 +289,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
   },
+  parentsLong: { fontSize: 15, lineHeight: 20 },
   parents: {
     textAlign: 'center',
     fontFamily: fonts.black,

@@ -8,6 +8,7 @@ import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -101,111 +102,113 @@ export function CreateBabyShower() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <FormCard icon="information-circle-outline" title={translate('information')}>
-          <Controller
-            control={control}
-            name="father"
-            render={({ field }) => (
-              <FormTextField
-                label={translate('fatherName')}
-                value={field.value}
-                onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
-                onBlur={field.onBlur}
-                maxLength={MAX_NAME}
-                error={errorFor('father')}
-                testID="create-father"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="mother"
-            render={({ field }) => (
-              <FormTextField
-                label={translate('motherName')}
-                value={field.value}
-                onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
-                onBlur={field.onBlur}
-                maxLength={MAX_NAME}
-                error={errorFor('mother')}
-                testID="create-mother"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="date"
-            render={({ field: dateField }) => (
-              <Controller
-                control={control}
-                name="hour"
-                render={({ field: hourField }) => (
-                  <DateHourFields
-                    date={dateField.value}
-                    hour={hourField.value}
-                    dateError={errorFor('date')}
-                    hourError={errorFor('hour')}
-                    onDateChange={dateField.onChange}
-                    onHourChange={hourField.onChange}
-                  />
-                )}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="address"
-            render={({ field }) => (
-              <FormTextField
-                label={translate('shortAddress')}
-                value={field.value}
-                // A 41st character is refused rather than cut from somewhere else.
-                onChangeText={(text) => text.length <= MAX_ADDRESS && field.onChange(text)}
-                onBlur={field.onBlur}
-                maxLength={MAX_ADDRESS}
-                note={field.value.length >= MAX_ADDRESS ? translate('maxAddress') : undefined}
-                error={errorFor('address')}
-                testID="create-address"
-              />
-            )}
-          />
-        </FormCard>
-        <FormCard icon="extension-puzzle-outline" title={translate('templateSelection')}>
-          <Controller
-            control={control}
-            name="template"
-            render={({ field }) => (
-              <TemplateChooser
-                label={translate('templateSelection')}
-                value={field.value}
-                onChange={field.onChange}
-                error={errorFor('template')}
-              />
-            )}
-          />
-        </FormCard>
-        <Pressable
-          onPress={() => void handleSubmit(handleCreate)()}
-          accessibilityRole="button"
-          accessibilityLabel={createLabel}
-          aria-busy={sending}
-          testID="create-submit"
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={colors.gradients.primary}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.submitFill}
+        <ContentColumn testID="create-column">
+          <FormCard icon="information-circle-outline" title={translate('information')}>
+            <Controller
+              control={control}
+              name="father"
+              render={({ field }) => (
+                <FormTextField
+                  label={translate('fatherName')}
+                  value={field.value}
+                  onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
+                  onBlur={field.onBlur}
+                  maxLength={MAX_NAME}
+                  error={errorFor('father')}
+                  testID="create-father"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="mother"
+              render={({ field }) => (
+                <FormTextField
+                  label={translate('motherName')}
+                  value={field.value}
+                  onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
+                  onBlur={field.onBlur}
+                  maxLength={MAX_NAME}
+                  error={errorFor('mother')}
+                  testID="create-mother"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="date"
+              render={({ field: dateField }) => (
+                <Controller
+                  control={control}
+                  name="hour"
+                  render={({ field: hourField }) => (
+                    <DateHourFields
+                      date={dateField.value}
+                      hour={hourField.value}
+                      dateError={errorFor('date')}
+                      hourError={errorFor('hour')}
+                      onDateChange={dateField.onChange}
+                      onHourChange={hourField.onChange}
+                    />
+                  )}
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="address"
+              render={({ field }) => (
+                <FormTextField
+                  label={translate('shortAddress')}
+                  value={field.value}
+                  // A 41st character is refused rather than cut from somewhere else.
+                  onChangeText={(text) => text.length <= MAX_ADDRESS && field.onChange(text)}
+                  onBlur={field.onBlur}
+                  maxLength={MAX_ADDRESS}
+                  note={field.value.length >= MAX_ADDRESS ? translate('maxAddress') : undefined}
+                  error={errorFor('address')}
+                  testID="create-address"
+                />
+              )}
+            />
+          </FormCard>
+          <FormCard icon="extension-puzzle-outline" title={translate('templateSelection')}>
+            <Controller
+              control={control}
+              name="template"
+              render={({ field }) => (
+                <TemplateChooser
+                  label={translate('templateSelection')}
+                  value={field.value}
+                  onChange={field.onChange}
+                  error={errorFor('template')}
+                />
+              )}
+            />
+          </FormCard>
+          <Pressable
+            onPress={() => void handleSubmit(handleCreate)()}
+            accessibilityRole="button"
+            accessibilityLabel={createLabel}
+            aria-busy={sending}
+            testID="create-submit"
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
-            {sending ? (
-              <ActivityIndicator color={colors.text.white} testID="create-sending" />
-            ) : (
-              <Ionicons name="add-circle-outline" size={22} color={colors.text.white} />
-            )}
-            <Text style={styles.submitText}>{createLabel}</Text>
-          </LinearGradient>
-        </Pressable>
+            <LinearGradient
+              colors={colors.gradients.primary}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.submitFill}
+            >
+              {sending ? (
+                <ActivityIndicator color={colors.text.white} testID="create-sending" />
+              ) : (
+                <Ionicons name="add-circle-outline" size={22} color={colors.text.white} />
+              )}
+              <Text style={styles.submitText}>{createLabel}</Text>
+            </LinearGradient>
+          </Pressable>
+        </ContentColumn>
       </ScrollView>
     </View>
   );

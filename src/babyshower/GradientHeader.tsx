@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Gradient } from '@/theme/colors';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -35,23 +36,25 @@ export function GradientHeader({
       style={[styles.header, { paddingTop: insets.top + 16 }]}
       testID={testID}
     >
-      <View style={styles.row}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          testID={`${testID}-back`}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.text.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.spacer} />
-      </View>
-      {children}
+      <ContentColumn>
+        <View style={styles.row}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            testID={`${testID}-back`}
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Ionicons name="arrow-back" size={22} color={colors.text.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.spacer} />
+        </View>
+        {children}
+      </ContentColumn>
     </LinearGradient>
   );
 }

@@ -9,6 +9,7 @@ import Ionicons from '@/theme/Ionicons';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { DotsMenu } from './CardMenu';
 import { localText } from './localTexts';
+import { phoneForDisplay } from './phoneDisplay';
 import { ReplyBadge } from './ReplyBadge';
 
 const WHATSAPP_GREEN = '#25D366';
@@ -43,7 +44,7 @@ function GuestRowView({
         <View style={styles.phoneLine}>
           <Ionicons name="call-outline" size={13} color={colors.text.secondary} />
           <Text style={styles.phone} testID={`${testID}-phone`}>
-            {guest.phone}
+            {phoneForDisplay(guest.phone)}
           </Text>
         </View>
         {guest.reply && onEditReply ? (

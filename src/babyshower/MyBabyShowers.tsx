@@ -7,6 +7,7 @@ import { useInvitationList } from '@/api/invitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
+import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
@@ -128,7 +129,11 @@ export function MyBabyShowers() {
           // Known row heights let the list jump to any card instead of laying out every one above.
           getItemLayout={rows.getItemLayout}
           extraData={rows.version}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
+          contentContainerStyle={[
+            contentColumnStyle,
+            styles.list,
+            { paddingBottom: insets.bottom + 32 },
+          ]}
           ListEmptyComponent={
             <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
           }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useContentWidth } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 
 interface ActionCardProps {
@@ -16,7 +17,7 @@ interface ActionCardProps {
 
 /** A quick-action tile; two of them fill a row. */
 export function ActionCard({ icon, bgColor, title, subtitle, onPress, testID }: ActionCardProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <Pressable
       onPress={onPress}

@@ -4,6 +4,7 @@ import { useInvitationList } from '@/api/invitations';
 import { totalGuests } from '@/babyshower/babyShowerRecords';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 
 import { HomeHeader } from './HomeHeader';
@@ -25,11 +26,13 @@ export function BabyShower() {
     <View style={styles.screen} testID="home-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <HomeHeader showers={showers} guests={firstLoad ? null : totalGuests(list)} />
-        {failed && !loading ? (
-          <LoadFailedNotice onRetry={reload} testID="home-load-failed" />
-        ) : null}
-        <QuickActions showers={showers} />
-        <RecentActivity invitations={list} loading={firstLoad} onDelete={reload} />
+        <ContentColumn>
+          {failed && !loading ? (
+            <LoadFailedNotice onRetry={reload} testID="home-load-failed" />
+          ) : null}
+          <QuickActions showers={showers} />
+          <RecentActivity invitations={list} loading={firstLoad} onDelete={reload} />
+        </ContentColumn>
       </ScrollView>
       <ReviewPopup visible={reviewVisible} onClose={closeReview} />
     </View>

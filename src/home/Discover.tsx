@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -69,58 +70,60 @@ export function Discover() {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <DiscoverHeader />
-        <View style={styles.block}>
-          <PromoCard
-            title={translate('discover.gender_title', undefined, '¿Niño o Niña?')}
-            description={translate(
-              'discover.gender_desc',
-              undefined,
-              'Descubre el género de tu bebé con nuestro método Orvel basado en IA',
-            )}
-            buttonText={translate('discover.gender_button', undefined, 'Descúbrelo ahora')}
-            onPress={() => void openGenderPredictor()}
-            gradient={colors.gradients.primary}
-            icon="sparkles"
-            testID="discover-gender"
-          />
-        </View>
-        <View style={styles.features}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {translate('discover.features_title', undefined, 'Características')}
-          </Text>
-          <View style={styles.grid}>
-            {features.map((feature, index) => (
-              <FeatureCard
-                key={feature.title}
-                icon={<Ionicons name={feature.icon} size={28} color={feature.color} />}
-                title={translate(feature.title, undefined, feature.titleFallback)}
-                subtitle={translate(feature.subtitle, undefined, feature.subtitleFallback)}
-                testID={`discover-feature-${index + 1}`}
-              />
-            ))}
+        <ContentColumn>
+          <View style={styles.block}>
+            <PromoCard
+              title={translate('discover.gender_title', undefined, '¿Niño o Niña?')}
+              description={translate(
+                'discover.gender_desc',
+                undefined,
+                'Descubre el género de tu bebé con nuestro método Orvel basado en IA',
+              )}
+              buttonText={translate('discover.gender_button', undefined, 'Descúbrelo ahora')}
+              onPress={() => void openGenderPredictor()}
+              gradient={colors.gradients.primary}
+              icon="sparkles"
+              testID="discover-gender"
+            />
           </View>
-        </View>
-        <View style={styles.block}>
-          <PromoCard
-            title={translate('discover.website_title', undefined, 'Visita nuestra web')}
-            description={translate(
-              'discover.website_desc',
-              undefined,
-              'Más herramientas y recursos para tu embarazo',
-            )}
-            buttonText={translate('discover.website_button', undefined, 'Ir al sitio')}
-            onPress={() => void openWebsite()}
-            gradient={colors.gradients.secondary}
-            icon="globe-outline"
-            testID="discover-website"
-          />
-        </View>
-        <View style={styles.block}>
-          <DiscoverStats />
-        </View>
-        <View style={styles.block}>
-          <DiscoverReasons />
-        </View>
+          <View style={styles.features}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {translate('discover.features_title', undefined, 'Características')}
+            </Text>
+            <View style={styles.grid}>
+              {features.map((feature, index) => (
+                <FeatureCard
+                  key={feature.title}
+                  icon={<Ionicons name={feature.icon} size={28} color={feature.color} />}
+                  title={translate(feature.title, undefined, feature.titleFallback)}
+                  subtitle={translate(feature.subtitle, undefined, feature.subtitleFallback)}
+                  testID={`discover-feature-${index + 1}`}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.block}>
+            <PromoCard
+              title={translate('discover.website_title', undefined, 'Visita nuestra web')}
+              description={translate(
+                'discover.website_desc',
+                undefined,
+                'Más herramientas y recursos para tu embarazo',
+              )}
+              buttonText={translate('discover.website_button', undefined, 'Ir al sitio')}
+              onPress={() => void openWebsite()}
+              gradient={colors.gradients.secondary}
+              icon="globe-outline"
+              testID="discover-website"
+            />
+          </View>
+          <View style={styles.block}>
+            <DiscoverStats />
+          </View>
+          <View style={styles.block}>
+            <DiscoverReasons />
+          </View>
+        </ContentColumn>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useContentWidth } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 
 /** Side margins of the section, and the gap between the two tiles of a row. */
@@ -17,7 +18,7 @@ export interface FeatureCardProps {
 
 /** A white tile, two to a row; it answers a touch visually even without an action. */
 export function FeatureCard({ icon, title, subtitle, onPress, testID }: FeatureCardProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const tileWidth = (width - FEATURE_MARGIN * 2 - FEATURE_GAP) / 2;
   const label = subtitle ? `${title}, ${subtitle}` : title;
   return (

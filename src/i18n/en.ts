@@ -318,6 +318,12 @@ export const en = {
     twoHoursBefore: 'Reminder: your event is today at {{time}}',
     webUnavailable: 'Reminders are not available in the browser',
   },
+  notices: {
+    pictureSavedTitle: 'Picture saved',
+    pictureSavedMessage: 'The invitation is in your downloads.',
+    accountCreatedTitle: 'Account created',
+    accountCreatedMessage: 'Sign in with your new account.',
+  },
   ...legalTextsEn,
 };
 

@@ -317,5 +317,11 @@ export const es: Catalogue = {
     twoHoursBefore: 'Recordatorio: tu evento es hoy a las {{time}}',
     webUnavailable: 'Los recordatorios no están disponibles en el navegador',
   },
+  notices: {
+    pictureSavedTitle: 'Imagen guardada',
+    pictureSavedMessage: 'La invitación está en tus descargas.',
+    accountCreatedTitle: 'Cuenta creada',
+    accountCreatedMessage: 'Inicia sesión con tu nueva cuenta.',
+  },
   ...legalTextsEs,
 };

@@ -6,6 +6,7 @@ import { useNameList } from '@/api/names';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 
 import { GenerateButton } from './GenerateButton';
@@ -101,25 +102,31 @@ export function NameGen() {
   const keyOf = useCallback((_name: GeneratedName, index: number) => keys[index], [keys]);
   // Stable across appends, so the list's existing rows are not even asked to draw again.
   const renderItem = useCallback<ListRenderItem<GeneratedName>>(
-    ({ item }) => <NameCard name={item} onDelete={handleCardDeleted} />,
+    ({ item }) => (
+      <ContentColumn>
+        <NameCard name={item} onDelete={handleCardDeleted} />
+      </ContentColumn>
+    ),
     [handleCardDeleted],
   );
 
   const header = (
     <View>
       <NameGenHeader count={names.length} />
-      <NameFiltersPanel
-        open={filtersOpen}
-        filters={filters}
-        onToggle={handleToggleFilters}
-        onGender={handleGender}
-        onChip={handleChip}
-      />
-      <GenerateButton busy={busy} onPress={() => void handleGeneration(filters)} />
-      {failed && !loading ? (
-        <LoadFailedNotice onRetry={reload} testID="namegen-load-failed" />
-      ) : null}
-      <ResultsHeading count={names.length} />
+      <ContentColumn>
+        <NameFiltersPanel
+          open={filtersOpen}
+          filters={filters}
+          onToggle={handleToggleFilters}
+          onGender={handleGender}
+          onChip={handleChip}
+        />
+        <GenerateButton busy={busy} onPress={() => void handleGeneration(filters)} />
+        {failed && !loading ? (
+          <LoadFailedNotice onRetry={reload} testID="namegen-load-failed" />
+        ) : null}
+        <ResultsHeading count={names.length} />
+      </ContentColumn>
     </View>
   );
 
@@ -133,7 +140,11 @@ export function NameGen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<ResultsPlaceholder busy={busy} />}
+        ListEmptyComponent={
+          <ContentColumn>
+            <ResultsPlaceholder busy={busy} />
+          </ContentColumn>
+        }
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />

@@ -1,4 +1,7 @@
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+
 import type { ShareService } from './files.types';
+import { showNotice } from './notice';
 import { webFileCache } from './webFileCache';
 
 export type { ShareOptions, ShareService } from './files.types';
@@ -36,5 +39,12 @@ export const share: ShareService = {
       }
     }
     saveAsDownload(cached.name, file);
+    // A download gives no sign of its own inside the app.
+    showNotice({
+      type: 'success',
+      title: MessageCatalogue.translate('notices.pictureSavedTitle'),
+      message: MessageCatalogue.translate('notices.pictureSavedMessage'),
+      visibilityTime: 3000,
+    });
   },
 };

@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
+import { ContentColumn } from '@/theme/ContentColumn';
 
 import { GradientButton } from './GradientButton';
 import { LanguageOptions } from './LanguageOptions';
@@ -55,41 +56,43 @@ export function Configuration() {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <SettingsHeader />
-        <LanguageOptions />
-        <View style={styles.rows}>
-          <SettingsRow
-            icon="medkit"
-            iconColor={colors.primary.pink}
-            iconBackground={colors.background.pinkLight}
-            label={translate('medical_disclaimer_button', undefined, 'Aviso Médico')}
-            onPress={() => setDisclaimerVisible(true)}
-            testID="settings-disclaimer"
-          />
-          <SettingsRow
-            icon="settings-outline"
-            iconColor={colors.primary.purple}
-            iconBackground={colors.background.purpleLight}
-            label={translate('configuration_button', undefined, 'Configuración')}
-            onPress={() => navigation.navigate('ConfigurationDetail')}
-            testID="settings-configuration"
-          />
-        </View>
-        <View style={styles.buttons}>
-          <GradientButton
-            icon="star"
-            label={translate('rate_app', undefined, 'Calificar App')}
-            gradient={RATE_GRADIENT}
-            onPress={() => setReviewVisible(true)}
-            testID="settings-rate"
-          />
-          <GradientButton
-            icon="log-out-outline"
-            label={translate('logout', undefined, 'Cerrar sesión')}
-            gradient={colors.gradients.primary}
-            onPress={handleLogout}
-            testID="settings-logout"
-          />
-        </View>
+        <ContentColumn>
+          <LanguageOptions />
+          <View style={styles.rows}>
+            <SettingsRow
+              icon="medkit"
+              iconColor={colors.primary.pink}
+              iconBackground={colors.background.pinkLight}
+              label={translate('medical_disclaimer_button', undefined, 'Aviso Médico')}
+              onPress={() => setDisclaimerVisible(true)}
+              testID="settings-disclaimer"
+            />
+            <SettingsRow
+              icon="settings-outline"
+              iconColor={colors.primary.purple}
+              iconBackground={colors.background.purpleLight}
+              label={translate('configuration_button', undefined, 'Configuración')}
+              onPress={() => navigation.navigate('ConfigurationDetail')}
+              testID="settings-configuration"
+            />
+          </View>
+          <View style={styles.buttons}>
+            <GradientButton
+              icon="star"
+              label={translate('rate_app', undefined, 'Calificar App')}
+              gradient={RATE_GRADIENT}
+              onPress={() => setReviewVisible(true)}
+              testID="settings-rate"
+            />
+            <GradientButton
+              icon="log-out-outline"
+              label={translate('logout', undefined, 'Cerrar sesión')}
+              gradient={colors.gradients.primary}
+              onPress={handleLogout}
+              testID="settings-logout"
+            />
+          </View>
+        </ContentColumn>
       </ScrollView>
       <MedicalDisclaimer visible={disclaimerVisible} onClose={() => setDisclaimerVisible(false)} />
       <ReviewPopup visible={reviewVisible} onClose={() => setReviewVisible(false)} />

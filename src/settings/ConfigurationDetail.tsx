@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
 import { remindersEnabled, setRemindersEnabled } from '@/reminders/reminders';
 import { colors, readable } from '@/theme/colors';
+import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -151,7 +152,7 @@ export function ConfigurationDetail() {
         backLabel={settingsText('back', language)}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[contentColumnStyle, styles.content]}>
         <DetailSection title={translate('notifications_section')}>
           <SwitchRow
             icon="notifications-outline"

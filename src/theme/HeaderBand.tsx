@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, type Gradient } from './colors';
+import { ContentColumn } from './ContentColumn';
 
 interface HeaderBandProps {
   children: ReactNode;
@@ -36,7 +37,7 @@ export function HeaderBand({
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleMedium]} />
       <View style={[styles.circle, styles.circleSmall]} />
-      {children}
+      <ContentColumn>{children}</ContentColumn>
     </LinearGradient>
   );
 }
