@@ -108,7 +108,7 @@ test.describe('baby showers', () => {
     await expect(guestRows).toHaveText([guestName]);
     await expect(list.getByTestId(`${card}-count`)).toHaveText('1 confirmed');
     const rowId = (await guestRows.first().getAttribute('data-testid'))!.replace(/-name$/, '');
-    await expect(list.getByTestId(`${rowId}-phone`)).toHaveText('+525512345678');
+    await expect(list.getByTestId(`${rowId}-phone`)).toHaveText('+52 55 1234 5678');
     await expect(page.getByTestId(`${card}-entry`)).toHaveCount(0);
     await snap(page, testInfo, 'card-with-guests');
 
