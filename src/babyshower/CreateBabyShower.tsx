@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -15,6 +14,7 @@ import Ionicons from '@/theme/Ionicons';
 import { createBabyShower } from './babyShowerService';
 import { DateHourFields } from './DateHourFields';
 import { FormCard, FormTextField } from './FormParts';
+import { formResolver } from './formResolver';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { TemplateChooser } from './TemplateChooser';
@@ -22,7 +22,6 @@ import {
   emptyForm,
   MAX_ADDRESS,
   MAX_NAME,
-  validationSchema,
   type BabyShowerFormValues,
   type FormField,
 } from './validationSchema';
@@ -39,7 +38,7 @@ export function CreateBabyShower() {
     formState: { errors, touchedFields, submitCount },
   } = useForm<BabyShowerFormValues>({
     defaultValues: emptyForm,
-    resolver: yupResolver(validationSchema),
+    resolver: formResolver,
     mode: 'all',
   });
 
