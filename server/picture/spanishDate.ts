@@ -1,5 +1,13 @@
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MONTHS = [
+export const SPANISH_WEEKDAYS = [
+  'domingo',
+  'lunes',
+  'martes',
+  'miércoles',
+  'jueves',
+  'viernes',
+  'sábado',
+];
+export const SPANISH_MONTHS = [
   'enero',
   'febrero',
   'marzo',
@@ -20,7 +28,7 @@ export function formatSpanishDate(day: string): string {
   if (!match) return day;
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  return `${WEEKDAYS[weekday]}, ${date} de ${MONTHS[month - 1]} de ${year}`;
+  return `${SPANISH_WEEKDAYS[weekday]}, ${date} de ${SPANISH_MONTHS[month - 1]} de ${year}`;
 }
 
 /** "HH:MM" or "HH:MM:SS" → "HH:MM". */

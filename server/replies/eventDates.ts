@@ -1,24 +1,12 @@
 import type { PageLanguage } from './language';
+import { SPANISH_MONTHS, SPANISH_WEEKDAYS } from '../picture/spanishDate';
 
-const WEEKDAYS: Record<PageLanguage, string[]> = {
-  es: ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'],
+const WEEKDAYS: Record<PageLanguage, readonly string[]> = {
+  es: SPANISH_WEEKDAYS,
   en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
 };
-const MONTHS: Record<PageLanguage, string[]> = {
-  es: [
-    'enero',
-    'febrero',
-    'marzo',
-    'abril',
-    'mayo',
-    'junio',
-    'julio',
-    'agosto',
-    'septiembre',
-    'octubre',
-    'noviembre',
-    'diciembre',
-  ],
+const MONTHS: Record<PageLanguage, readonly string[]> = {
+  es: SPANISH_MONTHS,
   en: [
     'January',
     'February',
