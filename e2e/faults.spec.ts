@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
-import { api, createUser, expect, test, type TestUser } from './fixtures';
+import { api, createUser, expect, signIn, test, type TestUser } from './fixtures';
 import {
   breakBackend,
   expectCreateFormHolds,
@@ -272,4 +272,32 @@ test('a backend that takes 3 seconds: every wait shows progress, then the answer
   await page.getByTestId('tab-Home').click();
   await page.getByTestId('home-action-list').click();
   await expect(page.getByTestId('my-showers-count')).toHaveText('2');
+});
+
+test('a picture renderer too busy at first: the preview waits, tries again and shows it', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors.push(/the server responded with a status of 503/);
+  await quietReviewPrompt(page);
+  const user = await createUser('busy');
+  const seeded = await seedAccount(user);
+  let refused = 0;
+  await page.route(`**/babyshowers/${seeded}/download/`, async (route) => {
+    if (refused < 2) {
+      refused += 1;
+      await route.fulfill({ status: 503, headers: { 'Retry-After': '1' }, body: '' });
+    } else await route.continue();
+  });
+  await signIn(page, user);
+  await page.getByTestId(`card-${seeded}-thumbnail`).click();
+  await expect(page.getByTestId(`card-${seeded}-preview-loading`)).toBeVisible();
+  const picture = page.getByTestId(`card-${seeded}-preview-image`).locator('img');
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), {
+      timeout: 15_000,
+    })
+    .toBe(1080);
+  expect(refused).toBe(2);
+  await expect(page.getByTestId(`card-${seeded}-preview-loading`)).toHaveCount(0);
 });

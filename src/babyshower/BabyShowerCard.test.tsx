@@ -9,6 +9,7 @@ import { showNotice } from '@/platform/notice';
 import { BabyShowerCard } from './BabyShowerCard';
 import type { BabyShowerRecord } from './babyShowerRecords';
 import { downloadBS } from './babyShowerService';
+import { PREVIEW_RETRY_DELAYS_MS } from './InvitationPreview';
 import { babyShowerTemplates } from './templates';
 import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
@@ -105,6 +106,43 @@ describe('picture', () => {
     });
     fireEvent.press(screen.getByTestId(`${card}-preview-close`));
     expect(screen.queryByTestId(`${card}-preview-image`)).toBeNull();
+  });
+
+  test('a picture that fails to come is tried again, then the dark layer stays without it', () => {
+    jest.useFakeTimers();
+    try {
+      showCard(showerRecord(1));
+      fireEvent.press(screen.getByTestId(`${card}-thumbnail`));
+      const image = () => screen.queryByTestId(`${card}-preview-image`);
+      const loading = () => screen.queryByTestId(`${card}-preview-loading`);
+      expect(loading()).not.toBeNull();
+      for (const delay of PREVIEW_RETRY_DELAYS_MS) {
+        fireEvent(image()!, 'error');
+        expect(image()).toBeNull();
+        expect(loading()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(delay));
+        expect(image()).not.toBeNull();
+      }
+      fireEvent(image()!, 'error');
+      expect(loading()).toBeNull();
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(image()).not.toBeNull();
+      fireEvent.press(screen.getByTestId(`${card}-preview`));
+      expect(image()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the progress sign goes once the picture is there, and a reopening starts afresh', () => {
+    showCard(showerRecord(1));
+    fireEvent.press(screen.getByTestId(`${card}-thumbnail`));
+    fireEvent(screen.getByTestId(`${card}-preview-image`), 'error');
+    fireEvent.press(screen.getByTestId(`${card}-preview-close`));
+    fireEvent.press(screen.getByTestId(`${card}-thumbnail`));
+    expect(screen.getByTestId(`${card}-preview-image`)).toBeTruthy();
+    fireEvent(screen.getByTestId(`${card}-preview-image`), 'load');
+    expect(screen.queryByTestId(`${card}-preview-loading`)).toBeNull();
   });
 
   test('download hands the uui to downloadBS', () => {

@@ -1,10 +1,61 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import Ionicons from '@/theme/Ionicons';
 
 import { invitationPictureUrl } from './babyShowerService';
+
+/** A busy or unreachable backend gets this many more tries, this far apart. */
+export const PREVIEW_RETRY_DELAYS_MS = [1000, 2000, 4000];
+
+type PictureState = 'loading' | 'shown' | 'waiting' | 'failed';
+
+interface PreviewPictureProps {
+  uri: string;
+  label: string;
+  testID: string;
+}
+
+/** Mounted while the preview is open, so every opening starts with a fresh first try. */
+function PreviewPicture({ uri, label, testID }: PreviewPictureProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<PictureState>('loading');
+  useEffect(() => {
+    if (state !== 'waiting') return undefined;
+    const timer = setTimeout(() => {
+      setAttempt((tries) => tries + 1);
+      setState('loading');
+    }, PREVIEW_RETRY_DELAYS_MS[attempt]);
+    return () => clearTimeout(timer);
+  }, [state, attempt]);
+  return (
+    <>
+      {state === 'loading' || state === 'waiting' ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.text.white}
+          style={styles.progress}
+          testID={`${testID}-loading`}
+        />
+      ) : null}
+      {state === 'waiting' ? null : (
+        <Image
+          key={attempt}
+          source={{ uri }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={label}
+          accessibilityIgnoresInvertColors
+          testID={`${testID}-image`}
+          onLoad={() => setState('shown')}
+          onError={() => setState(attempt < PREVIEW_RETRY_DELAYS_MS.length ? 'waiting' : 'failed')}
+        />
+      )}
+    </>
+  );
+}
 
 interface InvitationPreviewProps {
   visible: boolean;
@@ -41,14 +92,7 @@ export function InvitationPreview({
         testID={testID}
       >
         {visible ? (
-          <Image
-            source={{ uri: invitationPictureUrl(uui) }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityLabel={pictureLabel}
-            accessibilityIgnoresInvertColors
-            testID={`${testID}-image`}
-          />
+          <PreviewPicture uri={invitationPictureUrl(uui)} label={pictureLabel} testID={testID} />
         ) : null}
       </Pressable>
       <View style={[styles.closeAnchor, { top: insets.top + 20 }]} pointerEvents="box-none">
@@ -75,6 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.95)',
   },
   picture: { width: '90%', height: '85%' },
+  progress: { position: 'absolute' },
   closeAnchor: { position: 'absolute', right: 20 },
   close: {
     width: 44,

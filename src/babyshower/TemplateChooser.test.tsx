@@ -26,15 +26,19 @@ test('only the chosen template carries the check mark', () => {
 });
 
 test('the arrows step 232 points from the remembered offset, never below 0', () => {
+  jest.useFakeTimers();
   render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
   fireEvent.press(screen.getByTestId('templates-left'));
   fireEvent.press(screen.getByTestId('templates-right'));
   fireEvent.press(screen.getByTestId('templates-right'));
+  // A drag once the strip has stopped.
+  jest.advanceTimersByTime(1000);
   fireEvent.scroll(screen.getByTestId('templates-scroller'), {
     nativeEvent: { contentOffset: { x: 300, y: 0 } },
   });
   fireEvent.press(screen.getByTestId('templates-left'));
   fireEvent.press(screen.getByTestId('templates-left'));
+  jest.useRealTimers();
   expect(targets()).toEqual([
     { x: 0, animated: true },
     { x: 232, animated: true },
@@ -57,6 +61,28 @@ test('the forward arrow stops at the end of the strip, so the back arrow works a
   expect(targets()).toEqual(
     [232, 464, 696, 900, 900, 900, 668].map((x) => ({ x, animated: true })),
   );
+});
+
+test('quick presses add up while the strip is still moving; a later drag is the new base', () => {
+  jest.useFakeTimers();
+  try {
+    render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
+    const scroller = screen.getByTestId('templates-scroller');
+    const scrolled = (x: number) =>
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.press(screen.getByTestId('templates-right'));
+    // The animation reports its way to 232; the second press still starts from 232.
+    scrolled(90);
+    fireEvent.press(screen.getByTestId('templates-right'));
+    scrolled(300);
+    scrolled(464);
+    jest.advanceTimersByTime(1000);
+    scrolled(120);
+    fireEvent.press(screen.getByTestId('templates-right'));
+    expect(targets()).toEqual([232, 464, 352].map((x) => ({ x, animated: true })));
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('screen readers get one named group of radios, the chosen one checked', () => {

@@ -20,6 +20,8 @@ import { babyShowerTemplates, type InvitationTemplate } from './templates';
 
 /** The arrows move by this much whatever the screen width. */
 export const TEMPLATE_SCROLL_STEP = 232;
+/** Longer than a browser's or a phone's smooth scroll takes. */
+const ARROW_SCROLL_MS = 700;
 
 interface TemplateOptionProps {
   template: InvitationTemplate;
@@ -73,12 +75,21 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
       ? Math.max(0, contentWidth.current - viewWidth.current)
       : Infinity;
 
+  // Where the last arrow press is taking the strip, while its animation runs.
+  const heading = useRef<{ target: number; until: number } | null>(null);
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
+    const x = event.nativeEvent.contentOffset.x;
+    const pending = heading.current;
+    // The animation's own steps must not become the base of a quick second press.
+    if (pending && Date.now() < pending.until && Math.abs(x - pending.target) >= 1) return;
+    heading.current = null;
+    offset.current = x;
   };
 
   const scrollTo = (target: number) => {
     offset.current = target;
+    heading.current = { target, until: Date.now() + ARROW_SCROLL_MS };
     scroller.current?.scrollTo({ x: target, animated: true });
   };
 
