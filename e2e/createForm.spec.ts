@@ -96,8 +96,7 @@ test.describe('the create form', () => {
     });
   }
 
-  // Red on main since the first-screen and notice changes met; open defect, see the tracker.
-  test.fixme('Tab stops only on things that can be seen, in the form and in a picker', async ({
+  test('Tab stops only on things that can be seen, in the form and in a picker', async ({
     page,
   }) => {
     await openCreateForm(page, 'tabs');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
@@ -75,6 +75,19 @@ export function DateTimePicker({
     if (chosen !== null && allowed) onValueChange(chosen);
   };
 
+  // Tab past the last button comes back to the field here: the modal's own trap loses the focus
+  // when it hands it to a time field, whose parts take the focus in their own way.
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || event.shiftKey || !input.current) return;
+    const buttons = Array.from(
+      event.currentTarget.querySelectorAll<HTMLElement>('[role="button"]'),
+    );
+    const enabled = buttons.filter((button) => button.getAttribute('aria-disabled') !== 'true');
+    if (enabled.length > 0 && document.activeElement !== enabled[enabled.length - 1]) return;
+    event.preventDefault();
+    input.current.focus();
+  };
+
   return (
     // The modal window is the dialog element, so it carries the name.
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
@@ -87,54 +100,58 @@ export function DateTimePicker({
           data-testid={testID ? `${testID}-backdrop` : undefined}
           style={backdropLayerStyle}
         />
-        <View style={styles.card}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <input
-            ref={input}
-            type={mode}
-            value={draft}
-            min={min}
-            aria-label={title}
-            data-testid={testID}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              // Without this the key's press lands on the field the focus returns to, which
-              // opened the picker again at once.
-              event.preventDefault();
-              handleConfirm();
-            }}
-            style={inputStyle}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onDismiss}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              testID={testID ? `${testID}-cancel` : undefined}
-              style={styles.button}
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={handleConfirm}
-              disabled={!allowed}
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              aria-disabled={!allowed}
-              testID={testID ? `${testID}-confirm` : undefined}
-              style={[styles.button, styles.confirm, !allowed && styles.disabled]}
-            >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
-            </Pressable>
+        <div onKeyDown={keepTabInside} style={cardHolderStyle}>
+          <View style={styles.card}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <input
+              ref={input}
+              type={mode}
+              value={draft}
+              min={min}
+              aria-label={title}
+              data-testid={testID}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter') return;
+                // Without this the key's press lands on the field the focus returns to, which
+                // opened the picker again at once.
+                event.preventDefault();
+                handleConfirm();
+              }}
+              style={inputStyle}
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                onPress={onDismiss}
+                accessibilityRole="button"
+                accessibilityLabel={cancelLabel}
+                testID={testID ? `${testID}-cancel` : undefined}
+                style={styles.button}
+              >
+                <Text style={styles.cancelText}>{cancelLabel}</Text>
+              </Pressable>
+              <Pressable
+                onPress={handleConfirm}
+                disabled={!allowed}
+                accessibilityRole="button"
+                accessibilityLabel={confirmLabel}
+                aria-disabled={!allowed}
+                testID={testID ? `${testID}-confirm` : undefined}
+                style={[styles.button, styles.confirm, !allowed && styles.disabled]}
+              >
+                <Text style={styles.confirmText}>{confirmLabel}</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
+        </div>
       </View>
     </Modal>
   );
 }
 
 const backdropLayerStyle = { position: 'absolute', inset: 0 } as const;
+// Adds no box of its own, so the card keeps its place and size.
+const cardHolderStyle = { display: 'contents' } as const;
 
 const inputStyle = {
   fontSize: 18,
