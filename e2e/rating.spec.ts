@@ -1,4 +1,5 @@
 import { createUser, expect, signIn, test } from './fixtures';
+import { tabStops } from './journeyHelpers';
 
 test.describe('Rate App in Settings', () => {
   test('opens the review popup on the first tap, and on every tap after it', async ({ page }) => {
@@ -23,5 +24,9 @@ test.describe('Rate App in Settings', () => {
     await page.getByTestId('settings-rate').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('review-main')).toBeVisible();
+    // The focus starts on the popup's own controls and never lands on the layer behind it.
+    const stops = await tabStops(page, 10, false);
+    expect(stops.filter((id) => id.includes('backdrop'))).toEqual([]);
+    expect(stops).toContain('review-close');
   });
 });

@@ -61,7 +61,13 @@ export function ZoomModal({
       aria-label={label}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        {/* Only for taps: the card's own buttons serve screen readers and keyboards. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
+          <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={testID}>
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+        {/* Only for taps: the card's own buttons serve screen readers and keyboards. After the card,
+            so that a dialog's first focus lands on the card's first button, not on this layer. */}
         <Pressable
           style={styles.fill}
           onPress={onBackdropPress}
@@ -71,11 +77,6 @@ export function ZoomModal({
           tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
-        <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
-          <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={testID}>
-            {children}
-          </Animated.View>
-        </KeyboardAvoidingView>
       </Animated.View>
     </Modal>
   );
@@ -84,7 +85,7 @@ export function ZoomModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 1 },
   card: {
     width: '100%',
     maxWidth: 380,
