@@ -1,4 +1,5 @@
-import { createUser, expect, sessionEntries, signIn, test } from './fixtures';
+import { api, createUser, expect, sessionEntries, signIn, test } from './fixtures';
+import { futureDay } from './journeyHelpers';
 
 test.describe('session gate', () => {
   test('opens on the login route without a stored session', async ({ page }) => {
@@ -27,5 +28,44 @@ test.describe('session gate', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
     expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('userToken');
+  });
+
+  test('a session ended elsewhere: the next load says so and asks to sign in again', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors.push(/status of 401/);
+    const user = await createUser('ended');
+    const created = await api(user, 'POST', '/babyshowers/', {
+      eventDay: futureDay(20).text,
+      eventTime: '12:00',
+      address: 'Casa de la abuela',
+      father: 'Pablo',
+      mother: 'Elena',
+      template: 1,
+    });
+    expect(created.status).toBe(201);
+    const { uui } = created.body as { uui: string };
+    await signIn(page, user);
+    await expect(page.getByTestId(`card-${uui}-parents`)).toBeVisible();
+    await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
+
+    // Another phone deletes the account: this token is refused from now on.
+    expect((await api(user, 'DELETE', '/delete-account/')).status).toBeLessThan(300);
+    await page.getByTestId('home-action-list').click();
+
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await expect(page.getByText('Session ended')).toBeVisible();
+    await expect(page.getByTestId(`card-${uui}-parents`)).toHaveCount(0);
+    await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBeNull();
+    // Back does not return to the signed-in screens.
+    await page.goBack();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByTestId('my-showers-screen')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(
+      true,
+    );
   });
 });
