@@ -14,14 +14,62 @@ async function box(locator: Locator) {
   return found;
 }
 
-const overlaps = (
-  a: { x: number; y: number; width: number; height: number },
-  b: { x: number; y: number; width: number; height: number },
-) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Every frame from the notice's arrival until it has gone: the part of it a person can see
+ * (cut to the ancestors that clip it; nothing while transparent).
+ */
+function sampleNotice(testId: string): Promise<Box[]> {
+  return new Promise((resolve, reject) => {
+    const samples: Box[] = [];
+    const started = performance.now();
+    let card: Element | null = null;
+    let goneAt = 0;
+    const seen = (el: Element): Box | null => {
+      let r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (Number(style.opacity) === 0 || style.visibility === 'hidden') return null;
+        if (n !== el && style.overflow !== 'visible') {
+          r = n.getBoundingClientRect();
+          [left, top] = [Math.max(left, r.left), Math.max(top, r.top)];
+          [right, bottom] = [Math.min(right, r.right), Math.min(bottom, r.bottom)];
+        }
+      }
+      [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      return right > left && bottom > top
+        ? { x: left, y: top, width: right - left, height: bottom - top }
+        : null;
+    };
+    const frame = () => {
+      const now = performance.now();
+      card ??= document.querySelector(`[data-testid="${testId}"]`);
+      if (card) {
+        const box = seen(card);
+        if (box) samples.push(box);
+        if (!goneAt && card.getAttribute('aria-hidden') === 'true') goneAt = now;
+        // Long enough after it is told to go for its slide out to end.
+        if (goneAt && now - goneAt > 1000) return resolve(samples);
+      }
+      if (now - started > 30_000) return reject(new Error('the notice never came and went'));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 test.describe("the app's look", () => {
-  // Red on main since the first-screen and notice changes met; open defect, see the tracker.
-  test.fixme('every text is in the two brand faces: sign-in, tabs, form, pickers, dialogs, notices', async ({
+  test('every text is in the two brand faces: sign-in, tabs, form, pickers, dialogs, notices', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -53,16 +101,25 @@ test.describe("the app's look", () => {
       template: 2,
     });
     await expectBrandFonts(page, 'the filled create form');
+    const sampled = page.evaluate(sampleNotice, 'notice-success');
     await submitCreateForm(page);
 
-    // The success notice: the app's look, over nothing that matters.
+    // The success notice: the app's look, over nothing that matters at any moment, sliding in
+    // and out included.
     const notice = page.getByTestId('notice-success');
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(/./);
     await expectBrandFonts(page, 'Home with a notice');
-    const noticeBox = await box(notice);
-    for (const covered of ['home-showers-count', 'home-guests-count', 'tab-Home', 'tab-Settings']) {
-      expect(overlaps(noticeBox, await box(page.getByTestId(covered))), covered).toBe(false);
+    const important = await Promise.all(
+      ['home-showers-count', 'home-guests-count', 'tab-Home', 'tab-Settings'].map(
+        async (id) => [id, await box(page.getByTestId(id))] as const,
+      ),
+    );
+    const frames = await sampled;
+    expect(frames.length, 'frames with the notice in sight').toBeGreaterThan(0);
+    for (const [id, covered] of important) {
+      const over = frames.filter((frame) => overlaps(frame, covered));
+      expect(over, `frames where the notice covers ${id}`).toEqual([]);
     }
 
     await page.getByTestId('tab-Settings').click();

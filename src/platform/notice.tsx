@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { NoticeCard, type NoticeTone } from '@/theme/NoticeCard';
@@ -16,8 +17,12 @@ export interface NoticeOptions {
   topOffset?: number;
 }
 
-/** Clears the floating tab bar (70 points high) with a little air. */
-export const NOTICE_BOTTOM_OFFSET = 96;
+/** Notices live in a window that ends just above the floating tab bar (70 points high). */
+const NOTICE_AREA_BOTTOM = 74;
+/** The card's resting place inside that window, with room for its shadow. */
+const NOTICE_REST_OFFSET = 22;
+/** From the screen's bottom edge to the bottom of a notice at rest. */
+export const NOTICE_BOTTOM_OFFSET = NOTICE_AREA_BOTTOM + NOTICE_REST_OFFSET;
 
 export function showNotice({ type, title, message, visibilityTime }: NoticeOptions): void {
   Toast.show({
@@ -26,7 +31,7 @@ export function showNotice({ type, title, message, visibilityTime }: NoticeOptio
     text2: message,
     visibilityTime,
     position: 'bottom',
-    bottomOffset: NOTICE_BOTTOM_OFFSET,
+    bottomOffset: NOTICE_REST_OFFSET,
   });
 }
 
@@ -41,7 +46,26 @@ const noticeLook: ToastConfig = {
   info: card('info'),
 };
 
-/** The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own. */
+/**
+ * The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own.
+ * A notice slides in from below and out again: the window clips it, so on its way it never
+ * passes over the tab bar.
+ */
 export function NoticeHost() {
-  return <Toast config={noticeLook} />;
+  return (
+    <View style={styles.area} pointerEvents="box-none" testID="notice-area">
+      <Toast config={noticeLook} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: NOTICE_AREA_BOTTOM,
+    overflow: 'hidden',
+  },
+});
