@@ -8,8 +8,8 @@ import {
   expectNotBlank,
   FAULT_CONSOLE_LINES,
   fillCreateForm,
-  futureDay,
   quietReviewPrompt,
+  seedInvitation,
   signInThroughUi,
   snap,
   type Fault,
@@ -29,15 +29,7 @@ const LOAD_FAILED = "We couldn't load your latest data. Check your connection an
 const UNREACHABLE = "We can't reach Cunava right now. Check your connection and try again.";
 
 async function seedAccount(user: TestUser): Promise<string> {
-  const created = await api(user, 'POST', '/babyshowers/', {
-    eventDay: futureDay(10).text,
-    eventTime: '12:00',
-    address: 'Casa de la abuela',
-    father: 'Pablo',
-    mother: 'Elena',
-    template: 1,
-  });
-  expect(created.status).toBe(201);
+  const { uui } = await seedInvitation(user);
   const names = await api(user, 'POST', '/babynames/', {
     prompt: '',
     sex: 'girl',
@@ -46,7 +38,7 @@ async function seedAccount(user: TestUser): Promise<string> {
     length: '',
   });
   expect(names.status).toBe(201);
-  return (created.body as { uui: string }).uui;
+  return uui;
 }
 
 /** A mark that only this document carries: a reload would drop it. */

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
 import { join } from 'node:path';
 
-import { apiUrl, expect } from './fixtures';
+import { api, apiUrl, expect, type TestUser } from './fixtures';
 
 export const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -37,6 +37,23 @@ export function futureDay(days: number): { text: string; shown: string } {
     text: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
     shown: `${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`,
   };
+}
+
+/** Creates an invitation for `user` through the backend, `days` ahead; gives its ids. */
+export async function seedInvitation(
+  user: TestUser,
+  days = 10,
+): Promise<{ id: number; uui: string }> {
+  const created = await api(user, 'POST', '/babyshowers/', {
+    eventDay: futureDay(days).text,
+    eventTime: '12:00',
+    address: 'Casa de la abuela',
+    father: 'Pablo',
+    mother: 'Elena',
+    template: 1,
+  });
+  expect(created.status).toBe(201);
+  return created.body as { id: number; uui: string };
 }
 
 /** Saves a screenshot beside the test's results (or under E2E_SCREENSHOT_DIR) and attaches it. */

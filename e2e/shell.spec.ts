@@ -1,5 +1,5 @@
 import { api, createUser, expect, sessionEntries, signIn, test } from './fixtures';
-import { futureDay } from './journeyHelpers';
+import { seedInvitation } from './journeyHelpers';
 
 test.describe('session gate', () => {
   test('opens on the login route without a stored session', async ({ page }) => {
@@ -36,16 +36,7 @@ test.describe('session gate', () => {
   }) => {
     allowConsoleErrors.push(/status of 401/);
     const user = await createUser('ended');
-    const created = await api(user, 'POST', '/babyshowers/', {
-      eventDay: futureDay(20).text,
-      eventTime: '12:00',
-      address: 'Casa de la abuela',
-      father: 'Pablo',
-      mother: 'Elena',
-      template: 1,
-    });
-    expect(created.status).toBe(201);
-    const { uui } = created.body as { uui: string };
+    const { uui } = await seedInvitation(user, 20);
     await signIn(page, user);
     await expect(page.getByTestId(`card-${uui}-parents`)).toBeVisible();
     await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
