@@ -55,6 +55,8 @@ try {
       LOGIN_MAX_PER_ADDRESS: '100000',
       REGISTER_MAX_PER_ADDRESS: '100000',
       FEEDBACK_MAX_PER_ADDRESS: '100000',
+      // No browser test signs in with Google; a named client keeps the backend's warning away.
+      GOOGLE_CLIENT_IDS: 'cunava-browser-tests.apps.googleusercontent.com',
     },
   });
   web = await serveStatic({ dir: webDir, host, port: webPort });
