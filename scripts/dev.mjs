@@ -2,8 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startBackend } from './backendProcess.mjs';
-import { prepareLaunch, printBox, stopOnExit } from './launch.mjs';
+import { prepareLaunch, printBox, startLocalBackend, stopOnExit } from './launch.mjs';
 import { apiBaseUrlFor, webOrigins } from './launchSettings.mjs';
 import { urlHost } from './ports.mjs';
 
@@ -26,27 +25,19 @@ const { stop, stopping } = stopOnExit(async () => {
 });
 
 try {
-  backend = await startBackend({
+  backend = await startLocalBackend({
     host,
     port: apiPort,
-    stdio: 'ignore',
+    origins,
     signal: abort.signal,
-    env: {
-      DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
-      WEB_ORIGIN: process.env.WEB_ORIGIN || origins.join(','),
-      GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
-    },
+    stopping,
+    stop,
+    partner: 'the dev server',
   });
 } catch (error) {
   if (!stopping()) console.error(error instanceof Error ? error.message : String(error));
   await stop(1);
 }
-backend.exited.then((code) => {
-  if (stopping()) return;
-  console.error(`The local backend stopped (exit code ${code}); stopping the dev server too.`);
-  void stop(1);
-});
-
 printBox([
   `Live reload:    http://${pageHost}:${webPort} (press w below to open it)`,
   `Local backend:  http://${urlHost(settings.publicHost)}:${apiPort}/api/v1`,

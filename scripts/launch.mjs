@@ -1,7 +1,9 @@
 // What `npm start` and `npm run dev` share: settings and ports settled before anything starts, and
 // one way to stop, whatever ends the session.
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
 
+import { startBackend } from './backendProcess.mjs';
 import { launchSettings } from './launchSettings.mjs';
 import { watchParent } from './parentWatch.mjs';
 import { isPortFree, pickPorts } from './ports.mjs';
@@ -58,4 +60,31 @@ export function printBox(lines) {
   for (const line of lines) console.log(`  │ ${line.padEnd(width)} │`);
   console.log(`  └${'─'.repeat(width + 2)}┘`);
   console.log('');
+}
+
+const ROOT = new URL('..', import.meta.url).pathname;
+
+/**
+ * The local backend of `npm start` and `npm run dev`, with the project's data folder and the
+ * development Google setting. If it stops by itself, `stop` ends the launcher too.
+ */
+export async function startLocalBackend({ host, port, origins, signal, stopping, stop, partner }) {
+  const backend = await startBackend({
+    host,
+    port,
+    stdio: 'ignore',
+    signal,
+    env: {
+      DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
+      WEB_ORIGIN: process.env.WEB_ORIGIN || origins.join(','),
+      // Local development only: Google tokens of any app are accepted while no client id is set.
+      GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
+    },
+  });
+  backend.exited.then((code) => {
+    if (stopping()) return;
+    console.error(`The local backend stopped (exit code ${code}); stopping ${partner} too.`);
+    void stop(1);
+  });
+  return backend;
 }

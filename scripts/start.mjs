@@ -1,8 +1,7 @@
 // `npm start`: the web app and the local backend with its embedded database, on one machine.
 import { join } from 'node:path';
 
-import { startBackend } from './backendProcess.mjs';
-import { prepareLaunch, printBox, stopOnExit } from './launch.mjs';
+import { prepareLaunch, printBox, startLocalBackend, stopOnExit } from './launch.mjs';
 import { apiBaseUrlFor, needsDevelopmentBuild, webOrigins } from './launchSettings.mjs';
 import { urlHost } from './ports.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -38,17 +37,14 @@ async function launch() {
           : 'Building the web app (about 10 s after a change or on the first start) ...',
       ),
   });
-  backend = await startBackend({
+  backend = await startLocalBackend({
     host,
     port: apiPort,
-    stdio: 'ignore',
+    origins: webOrigins(settings, webPort),
     signal: abort.signal,
-    env: {
-      DATA_DIR: process.env.DATA_DIR || join(ROOT, '.data'),
-      WEB_ORIGIN: process.env.WEB_ORIGIN || webOrigins(settings, webPort).join(','),
-      // Local development only: Google tokens of any app are accepted while no client id is set.
-      GOOGLE_ANY_CLIENT: process.env.GOOGLE_ANY_CLIENT || '1',
-    },
+    stopping,
+    stop,
+    partner: 'the web app',
   });
   web = await serveStatic({ dir: distDir, host, port: webPort });
 }
@@ -60,12 +56,6 @@ try {
   if (!stopping()) console.error(error instanceof Error ? error.message : String(error));
   await stop(1);
 }
-
-backend.exited.then((code) => {
-  if (stopping()) return;
-  console.error(`The local backend stopped (exit code ${code}); stopping the web app too.`);
-  void stop(1);
-});
 
 printBox([
   `Cunava is running:  http://${urlHost(settings.publicHost)}:${webPort}`,
