@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
+import { PickerButtons } from './PickerButtons';
 import type { DateTimePickerProps } from './pickers.types';
 
 export type { DateTimePickerProps, PickerMode } from './pickers.types';
@@ -52,26 +53,13 @@ export function DateTimePicker({
             onValueChange={(_event, date) => setDraft(date)}
             testID={testID}
           />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onDismiss}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              testID={part('cancel')}
-              style={styles.button}
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onValueChange(draft)}
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              testID={part('confirm')}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            cancelLabel={cancelLabel}
+            confirmLabel={confirmLabel}
+            onCancel={onDismiss}
+            onConfirm={() => onValueChange(draft)}
+            testID={testID}
+          />
         </View>
       </View>
     </Modal>
@@ -90,9 +78,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 12, paddingHorizontal: 20, borderRadius: 12 },
-  confirm: { backgroundColor: '#A539ED' },
-  cancelText: { fontFamily: fonts.regular, fontSize: 16, color: '#6B7280' },
-  confirmText: { fontFamily: fonts.black, fontSize: 16, color: '#FFFFFF' },
 });

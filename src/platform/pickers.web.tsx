@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
+import { PickerButtons } from './PickerButtons';
 import type { DateTimePickerProps } from './pickers.types';
 
 export type { DateTimePickerProps, PickerMode } from './pickers.types';
@@ -120,28 +121,14 @@ export function DateTimePicker({
               }}
               style={inputStyle}
             />
-            <View style={styles.buttons}>
-              <Pressable
-                onPress={onDismiss}
-                accessibilityRole="button"
-                accessibilityLabel={cancelLabel}
-                testID={testID ? `${testID}-cancel` : undefined}
-                style={styles.button}
-              >
-                <Text style={styles.cancelText}>{cancelLabel}</Text>
-              </Pressable>
-              <Pressable
-                onPress={handleConfirm}
-                disabled={!allowed}
-                accessibilityRole="button"
-                accessibilityLabel={confirmLabel}
-                aria-disabled={!allowed}
-                testID={testID ? `${testID}-confirm` : undefined}
-                style={[styles.button, styles.confirm, !allowed && styles.disabled]}
-              >
-                <Text style={styles.confirmText}>{confirmLabel}</Text>
-              </Pressable>
-            </View>
+            <PickerButtons
+              cancelLabel={cancelLabel}
+              confirmLabel={confirmLabel}
+              onCancel={onDismiss}
+              onConfirm={handleConfirm}
+              confirmDisabled={!allowed}
+              testID={testID}
+            />
           </View>
         </div>
       </View>
@@ -184,10 +171,4 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
-  confirm: { backgroundColor: '#A539ED' },
-  disabled: { opacity: 0.5 },
-  cancelText: { fontFamily: fonts.black, fontSize: 16, color: '#6B7280' },
-  confirmText: { fontFamily: fonts.black, fontSize: 16, color: '#FFFFFF' },
 });
