@@ -20,7 +20,12 @@ import { burstSection } from './lib/sectionBurst.mjs';
 import { longListsSection } from './lib/sectionLongLists.mjs';
 import { nativeSection } from './lib/sectionNative.mjs';
 import { networkSection } from './lib/sectionNetwork.mjs';
-import { listsSection, startupProfileNotes, startupSection } from './lib/sectionPages.mjs';
+import {
+  focusLoadsSection,
+  listsSection,
+  startupProfileNotes,
+  startupSection,
+} from './lib/sectionPages.mjs';
 import { addInvitations, apiCall, createUser, sessionEntries } from './lib/seed.mjs';
 
 const HOST = '127.0.0.1';
@@ -161,6 +166,10 @@ async function pageSections(browser, services, users) {
     sessions: { 2: sessionEntries(users.two.token), 200: sessionEntries(users.many.token) },
     runs: RUNS,
     guestsEach: LONG_LIST_GUESTS,
+  });
+  await focusLoadsSection(report, browser, {
+    appUrl: services.app.url,
+    session: sessionEntries(users.two.token),
   });
 }
 

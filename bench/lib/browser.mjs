@@ -37,11 +37,15 @@ function seedStorage(entries) {
 
 /**
  * Opens `url` in a fresh context (cold cache, empty storage but `storage`), and waits until every
- * name of `watch` is marked. Gives { page, context, marks, errors }; the caller closes context.
+ * name of `watch` is marked; `onPage` sees the page before it loads. Gives { page, context, marks, errors }; the caller closes context.
  */
-export async function openWithMarks(browser, { url, watch, storage, timeoutMs = 20_000 }) {
+export async function openWithMarks(
+  browser,
+  { url, watch, storage, timeoutMs = 20_000, onPage = () => {} },
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  onPage(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -14,6 +14,9 @@ export const selectors = {
   myInvitationsTile: id('home-action-list'),
   /** A card inside My baby showers, never one left on Home beneath it. */
   myCard: `${id('my-showers-screen')} ${cardText}`,
+  myScreen: id('my-showers-screen'),
+  /** The header's back button of My baby showers. */
+  myBack: id('my-showers-header-back'),
   /** The scroller of My baby showers. */
   myList: id('my-showers-list'),
 };

@@ -1,4 +1,5 @@
 // First-screen and list timings in headless Chromium.
+import { countFocusLoads } from './focusLoads.mjs';
 import { ms, times } from './format.mjs';
 import { measureLists } from './lists.mjs';
 import { startupProfile } from './profile.mjs';
@@ -9,6 +10,8 @@ import { median, ratio } from './stats.mjs';
 export const LOGIN_RATIO_TARGET = 1.5;
 export const HOME_RATIO_TARGET = 2;
 export const LIST_RATIO_TARGET = 1.5;
+/** One focus loads the list once, however many mounted screens show it. */
+export const LOADS_PER_FOCUS_TARGET = 1;
 
 const spread = (values) =>
   values.length ? `n=${values.length}, ${ms(Math.min(...values))}..${ms(Math.max(...values))}` : '';
@@ -89,5 +92,24 @@ export async function startupProfileNotes(report, browser, { mapsUrl, mapsDir, s
     for (const entry of top.slice(0, 10)) {
       report.note(`  ${ms(entry.ms).padStart(9)}  ${entry.name}`);
     }
+  }
+}
+
+/** List requests per focus, with Home beneath My baby showers still mounted. */
+export async function focusLoadsSection(report, browser, { appUrl, session }) {
+  report.section('List loads per focus (Home, then My baby showers over it, then back)');
+  const targetText = `= ${LOADS_PER_FOCUS_TARGET} request`;
+  const result = await countFocusLoads(browser, { appUrl, session });
+  if (result.reason) {
+    report.unmeasured('list requests for one focus', result.reason, targetText);
+    return;
+  }
+  for (const { label, requests } of result.steps) {
+    report.figure(
+      `list requests for one focus, ${label}`,
+      `${requests}`,
+      targetText,
+      requests === LOADS_PER_FOCUS_TARGET,
+    );
   }
 }
