@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { NoticeCard, type NoticeTone } from '@/theme/NoticeCard';
+import type { NoticeTone } from '@/theme/NoticeCard';
+
+import { whenFirstScreenShown } from './firstScreen';
+import type { NoticeBannerProps } from './noticeBanner';
 
 export type NoticeType = NoticeTone;
 
@@ -17,55 +19,62 @@ export interface NoticeOptions {
   topOffset?: number;
 }
 
-/** Notices live in a window that ends just above the floating tab bar (70 points high). */
-const NOTICE_AREA_BOTTOM = 74;
-/** The card's resting place inside that window, with room for its shadow. */
-const NOTICE_REST_OFFSET = 22;
-/** From the screen's bottom edge to the bottom of a notice at rest. */
-export const NOTICE_BOTTOM_OFFSET = NOTICE_AREA_BOTTOM + NOTICE_REST_OFFSET;
+type Show = (options: NoticeOptions) => void;
+type Banner = ComponentType<NoticeBannerProps>;
 
-export function showNotice({ type, title, message, visibilityTime }: NoticeOptions): void {
-  Toast.show({
-    type,
-    text1: title,
-    text2: message,
-    visibilityTime,
-    position: 'bottom',
-    bottomOffset: NOTICE_REST_OFFSET,
-  });
+// The banner's code (the toast library and its animations) is not needed to draw the first
+// screen: it loads once that screen is up, or at once when a notice comes sooner.
+let banner: Promise<Banner> | null = null;
+const loadBanner = (): Promise<Banner> =>
+  (banner ??= import('./noticeBanner').then((module) => module.NoticeBanner));
+
+let deliver: Show | null = null;
+let banners = 0;
+/** A notice asked for before a banner was up: a newer one replaces it, as on screen. */
+let waiting: NoticeOptions | null = null;
+const wanted = new Set<() => void>();
+
+export function showNotice(options: NoticeOptions): void {
+  if (deliver) {
+    deliver(options);
+    return;
+  }
+  waiting = options;
+  for (const listener of wanted) listener();
 }
 
-const card = (tone: NoticeTone) =>
-  function Notice({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
-    return <NoticeCard tone={tone} title={text1} message={text2} visible={isVisible} />;
-  };
+function bannerReady(show: Show | null): void {
+  // Every banner shows through the same toast, which picks the one mounted last.
+  banners += show ? 1 : -1;
+  if (show) deliver = show;
+  else if (banners === 0) deliver = null;
+  if (show && waiting) {
+    const first = waiting;
+    waiting = null;
+    show(first);
+  }
+}
 
-const noticeLook: ToastConfig = {
-  success: card('success'),
-  error: card('error'),
-  info: card('info'),
-};
-
-/**
- * The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own.
- * A notice slides in from below and out again: the window clips it, so on its way it never
- * passes over the tab bar.
- */
+/** The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own. */
 export function NoticeHost() {
-  return (
-    <View style={styles.area} pointerEvents="box-none" testID="notice-area">
-      <Toast config={noticeLook} />
-    </View>
-  );
-}
+  const [Loaded, setLoaded] = useState<Banner | null>(null);
 
-const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: NOTICE_AREA_BOTTOM,
-    overflow: 'hidden',
-  },
-});
+  useEffect(() => {
+    let alive = true;
+    const load = () =>
+      void loadBanner().then((found) => {
+        if (alive) setLoaded(() => found);
+      });
+    if (waiting) load();
+    else {
+      wanted.add(load);
+      void whenFirstScreenShown().then(load);
+    }
+    return () => {
+      alive = false;
+      wanted.delete(load);
+    };
+  }, []);
+
+  return Loaded ? <Loaded onReady={bannerReady} /> : null;
+}

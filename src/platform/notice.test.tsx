@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { NoticeHost, showNotice } from './notice';
+
+let firstScreenShown: () => void = () => undefined;
+jest.mock('./firstScreen', () => ({
+  whenFirstScreenShown: () =>
+    new Promise<void>((resolve) => {
+      firstScreenShown = resolve;
+    }),
+}));
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
+describe('notices', () => {
+  it('loads the banner only once the first screen is up', async () => {
+    render(<NoticeHost />);
+    await settle();
+    expect(screen.queryByTestId('notice-area')).toBeNull();
+
+    await act(async () => firstScreenShown());
+    expect(await screen.findByTestId('notice-area')).toBeTruthy();
+    act(() => showNotice({ type: 'info', title: 'Copied' }));
+    expect(screen.getByTestId('notice-info')).toHaveTextContent(/Copied/);
+  });
+
+  it('loads the banner at once for a notice that comes before the first screen', async () => {
+    render(<NoticeHost />);
+    await settle();
+    expect(screen.queryByTestId('notice-area')).toBeNull();
+
+    act(() => showNotice({ type: 'error', title: 'Session ended', message: 'Sign in again.' }));
+    const notice = await screen.findByTestId('notice-error');
+    expect(notice).toHaveTextContent(/Session ended/);
+    expect(notice).toHaveTextContent(/Sign in again\./);
+  });
+
+  it('shows the newest of the notices asked for while no banner was up', async () => {
+    showNotice({ type: 'info', title: 'Older' });
+    showNotice({ type: 'success', title: 'Newest' });
+    render(<NoticeHost />);
+
+    expect(await screen.findByTestId('notice-success')).toHaveTextContent(/Newest/);
+    expect(screen.queryByText('Older')).toBeNull();
+  });
+
+  it('keeps notices for the next banner once the last one is gone', async () => {
+    const first = render(<NoticeHost />);
+    act(() => showNotice({ type: 'info', title: 'Here' }));
+    await screen.findByTestId('notice-info');
+    first.unmount();
+
+    showNotice({ type: 'success', title: 'After' });
+    render(<NoticeHost />);
+    expect(await screen.findByTestId('notice-success')).toHaveTextContent(/After/);
+  });
+});
