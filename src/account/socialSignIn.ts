@@ -10,15 +10,9 @@ export interface SignInResult {
   refusalKey?: CatalogueKey;
 }
 
-// The backend refuses a provider sign-in whose address belongs to a password account.
-const REFUSAL_KEYS: Record<string, CatalogueKey> = {
-  account_exists: 'error.provider_account_exists',
-};
-
-/** The catalogue key for the `code` of a refused sign-in answer, when the app knows it. */
-export function refusalKeyOf(body: unknown): CatalogueKey | undefined {
-  return isRecord(body) && typeof body.code === 'string' ? REFUSAL_KEYS[body.code] : undefined;
-}
+// The backend refuses a provider sign-in whose address belongs to a password account
+// (`account_exists`); its text comes from the app's table of refusal codes.
+export { refusalKeyOf } from '@/api/refusals';
 
 /** The session token of a backend sign-in answer (`access`), when it holds one. */
 export function accessOf(body: unknown): string | undefined {

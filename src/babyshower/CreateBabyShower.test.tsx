@@ -213,6 +213,43 @@ describe('handleCreate', () => {
     expect(screen.queryByTestId('route-MainDashboard')).toBeNull();
   });
 
+  // A quota refusal names itself by its code; any other answer keeps the usual failure text.
+  test.each([
+    ['en', 403, 'invitations_limit', 'You have reached the most baby showers an account can hold.'],
+    ['es', 403, 'invitations_limit', 'Has llegado al máximo de baby showers de tu cuenta.'],
+    ['en', 429, 'too_many_requests', 'Too many attempts. Please try again later.'],
+    ['en', 403, 'constructor', 'Error creating baby Shower'],
+    ['en', 403, '__proto__', 'Error creating baby Shower'],
+    ['es', 403, 'hasOwnProperty', 'Error al crear baby Shower'],
+    ['en', 403, 'a_code_from_a_newer_backend', 'Error creating baby Shower'],
+    // Only a refusal is the backend's word about the request: a 5xx says nothing of a quota.
+    ['en', 500, 'invitations_limit', 'Error creating baby Shower'],
+  ] as const)(
+    '(%s) a %i with code %s says "%s" and keeps the form',
+    async (language, status, code, message) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      MessageCatalogue.setLanguage(language);
+      mockFetch({ status, body: { detail: 'Límite', code } });
+      await openForm();
+      fillValidForm();
+      fireEvent.press(screen.getByTestId('create-submit'));
+      await waitFor(() =>
+        expect(showNotice).toHaveBeenCalledWith({
+          type: 'error',
+          title: 'Error',
+          message,
+          topOffset: 100,
+          visibilityTime: 3000,
+        }),
+      );
+      expect(showNotice).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('create-father').props.value).toBe('Luis');
+      expect(screen.getByTestId('create-date-value')).toHaveTextContent('2031-03-05');
+      expect(screen.getByTestId('template-3-check')).toBeTruthy();
+      expect(screen.queryByTestId('route-MainDashboard')).toBeNull();
+    },
+  );
+
   test('a second press while the first is on its way sends nothing more', async () => {
     const { fetchMock } = mockFetch({ status: 201, body: { id: 1 } });
     await openForm();

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { refusalKeyOfResult } from '@/api/refusals';
 import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
@@ -11,7 +12,7 @@ import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import { createBabyShower } from './babyShowerService';
+import { createBabyShowerResult } from './babyShowerService';
 import { DateHourFields } from './DateHourFields';
 import { FormCard, FormTextField } from './FormParts';
 import { formResolver } from './formResolver';
@@ -54,7 +55,7 @@ export function CreateBabyShower() {
     if (typeof values.template !== 'number' || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
-    const created = await createBabyShower({
+    const created = await createBabyShowerResult({
       eventDay: values.date,
       eventTime: values.hour,
       address: values.address,
@@ -64,7 +65,7 @@ export function CreateBabyShower() {
     });
     inFlight.current = false;
     setSending(false);
-    if (created) {
+    if (created.ok && created.data) {
       showNotice({
         type: 'success',
         title: translate('successTitle'),
@@ -76,10 +77,12 @@ export function CreateBabyShower() {
       navigation.goBack();
       return;
     }
+    // A quota the backend names gets its own words; every other failure the usual ones.
+    const refusal = refusalKeyOfResult(created);
     showNotice({
       type: 'error',
       title: translate('errorTitle'),
-      message: translate('errorMessage'),
+      message: translate(refusal ?? 'errorMessage'),
       topOffset: 100,
       visibilityTime: 3000,
     });

@@ -135,6 +135,43 @@ describe('adding', () => {
     expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+1');
   });
 
+  test.each([
+    ['en', 'guests_limit', 'You have reached the most guests allowed.'],
+    ['es', 'guests_limit', 'Has llegado al máximo de invitados.'],
+    ['en', 'too_many_requests', 'Too many attempts. Please try again later.'],
+  ] as const)(
+    '(%s) a quota refusal %s says so and keeps the dialog with what was typed',
+    async (language, code, message) => {
+      MessageCatalogue.setLanguage(language);
+      mockFetch({ status: 403, body: { detail: 'Límite de invitados', code } });
+      openEntry();
+      chooseCountry('esp', 'ES');
+      typeGuest('  Ana  ', '612345678');
+      await submit();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith('Error', message);
+      expect(screen.getByTestId(`${entry}-name`).props.value).toBe('  Ana  ');
+      expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('612345678');
+      expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+34');
+      expect(screen.getByTestId(`${card}-guests-empty`)).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['an unknown code', 403, 'guests_limit_v2'],
+    ['a code that names an Object member', 403, 'constructor'],
+    ['a code that names the prototype', 403, '__proto__'],
+    ['a 5xx that carries a quota code', 503, 'guests_limit'],
+  ])('%s closes the dialog silently, as any failed add', async (_label, status, code) => {
+    mockFetch({ status, body: { detail: 'x', code } });
+    openEntry();
+    typeGuest('Ana', '612345678');
+    await submit();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(`${entry}-name`)).toBeNull();
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('0 confirmed');
+  });
+
   test('cancel empties name and digits but keeps the chosen country', () => {
     openEntry();
     chooseCountry('per', 'PE');

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
@@ -18,7 +19,7 @@ import Ionicons from '@/theme/Ionicons';
 
 import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { addGuest } from './babyShowerService';
+import { addGuestResult } from './babyShowerService';
 import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
@@ -82,9 +83,15 @@ export function GuestEntryDialog({
       return;
     }
     setSending(true);
-    const guest = await addGuest(babyshowerId, name, fullPhoneNumber(country, digits));
+    const added = await addGuestResult(babyshowerId, name, fullPhoneNumber(country, digits));
     setSending(false);
-    if (guest) onAdded(guest);
+    // A quota the backend names is said, and what was typed stays.
+    const refusal = refusalKeyOfResult(added);
+    if (refusal) {
+      showAlert(alertTitle, translate(refusal));
+      return;
+    }
+    if (added.ok) onAdded(added.data);
     setName('');
     setDigits('');
     setCountry(defaultCountry);

@@ -284,6 +284,9 @@ describe('generation', () => {
     ['a 502 with text', { status: 502, body: 'Bad gateway' }],
     ['a 2xx without the list', { status: 200, body: { detail: 'ok' } }],
     ['a network failure', new TypeError('Network request failed')],
+    ['a refusal with a code the app does not know', { status: 403, body: { code: 'quota_v9' } }],
+    ['a refusal whose code names an Object member', { status: 403, body: { code: 'constructor' } }],
+    ['a 5xx that carries a quota code', { status: 503, body: { code: 'names_limit' } }],
   ])(
     '%s leaves the list and counters as they were, shows no notice, and ends busy',
     async (_label, reply) => {
@@ -295,8 +298,27 @@ describe('generation', () => {
       expectCounters(2);
       expect(screen.getByTestId('namegen-generate')).not.toBeDisabled();
       expect(screen.queryByText('Success!')).toBeNull();
+      expect(screen.queryByText('Error')).toBeNull();
     },
   );
+
+  test.each([
+    ['en', 'You have saved the most names allowed. Delete some to generate more.'],
+    ['es', 'Has guardado el máximo de nombres. Borra alguno para generar más.'],
+  ] as const)('(%s) the names quota is said and the list stays', async (language, message) => {
+    MessageCatalogue.setLanguage(language);
+    mockFetch(listAnswer(nameRecords(2)), {
+      status: 403,
+      body: { detail: 'Has guardado el máximo de nombres.', code: 'names_limit' },
+    });
+    await showScreen(nameRecords(2));
+
+    await generate();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(screen.getByTestId('namegen-generate')).not.toBeDisabled();
+  });
 
   test('while generating the button spins and takes no taps; a tap in the same frame gets the in-progress notice', async () => {
     const { requests } = mockFetch(listAnswer([]));

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNameList } from '@/api/names';
+import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { colors } from '@/theme/colors';
@@ -15,7 +16,7 @@ import { NameFiltersPanel } from './NameFiltersPanel';
 import { NameGenHeader } from './NameGenHeader';
 import { initialFilters, toggleChoice, type ChipGroup, type GenderValue } from './nameOptions';
 import { ResultsHeading, ResultsPlaceholder } from './NameResults';
-import { generateNames, type GeneratedName, type NameFilters } from './namesService';
+import { generateNamesResult, type GeneratedName, type NameFilters } from './namesService';
 
 // Clears the floating tab bar.
 const BOTTOM_SPACE = 120;
@@ -68,8 +69,19 @@ export function NameGen() {
       }
       setGenerating(true);
       try {
-        const result = await generateNames(chosen);
-        if (Array.isArray(result) && result.length > 0) {
+        const answer = await generateNamesResult(chosen);
+        const result = answer.ok ? answer.data : null;
+        const refusal = refusalKeyOfResult(answer);
+        if (refusal) {
+          // A quota the backend names is said; every other failure stays silent.
+          showNotice({
+            type: 'error',
+            title: translate('errorTitle'),
+            message: translate(refusal),
+            visibilityTime: 4000,
+            topOffset: NOTICE_TOP,
+          });
+        } else if (Array.isArray(result) && result.length > 0) {
           showNotice({
             type: 'success',
             title: translate('nameGen.toast.success'),
