@@ -8,3 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 
 jest.mock('expo-crypto', () => require('./mocks/crypto'));
+
+// The preset's automatic stand-in answers every call with undefined, so code that reads the
+// schedule would fail on it; this one keeps a schedule and a permission as the module does.
+jest.mock('expo-notifications', () => require('./mocks/notifications'));
