@@ -68,6 +68,7 @@ describe('LoginScreen, password sign-in', () => {
   });
 
   const INCORRECT = 'error.incorrect_credentials';
+  const TOKEN_REFUSED = '[authStorage] Token inválido, no se guardará';
   const UNREACHABLE = 'sync.unreachable';
   test.each<[string, Parameters<typeof mockFetch>[0], CatalogueKey]>([
     ['refused credentials', { status: 401, body: { detail: 'No active account' } }, INCORRECT],
@@ -81,12 +82,16 @@ describe('LoginScreen, password sign-in', () => {
       { status: 200, body: { access: 'garbage' } },
       UNREACHABLE,
     ],
-  ])('%s: its line, fields kept and editable', async (_, reply, key) => {
+  ])('%s: its line, fields kept and editable', async (label, reply, key) => {
     mockFetch(reply);
-    await renderLogin();
-    typeCredentials('ana_ruiz', 'wrong');
-    fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByTestId('login-error')).toHaveTextContent(t(key));
+    const { output } = await captureConsole(async () => {
+      await renderLogin();
+      typeCredentials('ana_ruiz', 'wrong');
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(await screen.findByTestId('login-error')).toHaveTextContent(t(key));
+    });
+    // The store says why it kept nothing, and only when it was handed a token.
+    expect(output.includes(TOKEN_REFUSED)).toBe(label.includes('the store refuses'));
     expect(screen.queryByTestId('route-MainDashboard')).toBeNull();
     expect(screen.getByTestId('login-username').props).toMatchObject({
       value: 'ana_ruiz',
@@ -263,12 +268,18 @@ describe('LoginScreen, links and other sign-ins', () => {
         { status: 502, body: 'Bad gateway' },
         "We can't reach Cunava right now. Check your connection and try again.",
       ],
-    ])('a failure shows %s', async (_, reply, line) => {
+    ])('a failure shows %s', async (label, reply, line) => {
       jest.mocked(appleSignIn.requestCredential).mockResolvedValue(credential);
       mockFetch(reply);
-      await renderLogin();
-      fireEvent.press(await screen.findByTestId('login-apple'));
-      expect(await screen.findByText(line)).toBeTruthy();
+      const { output } = await captureConsole(async () => {
+        await renderLogin();
+        fireEvent.press(await screen.findByTestId('login-apple'));
+        expect(await screen.findByText(line)).toBeTruthy();
+      });
+      // A 2xx without a session hands the store nothing it can keep, and the store says so.
+      expect(output.includes('[authStorage] Token inválido, no se guardará')).toBe(
+        label === 'no stored session',
+      );
       expect(screen.queryByTestId('route-MainDashboard')).toBeNull();
       await waitFor(() => expect(screen.getByTestId('login-apple')).not.toBeDisabled());
     });

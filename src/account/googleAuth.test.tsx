@@ -3,6 +3,7 @@ import * as Google from 'expo-auth-session/providers/google';
 
 import { useGoogleAuth } from './googleAuth';
 import { getToken, removeToken } from './SessionTokenStore';
+import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
 import { signinToken } from '../../test/signinFixtures';
 
@@ -89,10 +90,18 @@ describe('useGoogleAuth', () => {
     ['an answer that is not JSON', { status: 200, body: '<html>' }, 'sync.unreachable'],
     ['a 502', { status: 502, body: 'Bad gateway' }, 'sync.unreachable'],
     ['no network', new TypeError('Network request failed'), 'sync.unreachable'],
-  ])('success with %s from the backend: no session, no action', async (_, reply, key) => {
+  ])('success with %s from the backend: no session, no action', async (label, reply, key) => {
     mockFetch(reply);
-    const { onSuccess, onFailure } = renderWithResponse(success('google-token'));
-    await flush();
+    const { output, result } = await captureConsole(async () => {
+      const rendered = renderWithResponse(success('google-token'));
+      await flush();
+      return rendered;
+    });
+    const { onSuccess, onFailure } = result;
+    // A 2xx whose session the store can't keep: the store says so in its own line.
+    expect(output.includes('[authStorage] Token inválido, no se guardará')).toBe(
+      label.startsWith('a 2xx'),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
     expect(await getToken()).toBeNull();
     expect(onFailure.mock.calls).toEqual(key ? [[key]] : []);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text, View } from 'react-native';
 
@@ -86,7 +86,8 @@ test('code held back for after the first screen waits until the first route has 
     released = true;
   });
   render(<MainDrawer />);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The session check may end in this turn: its drawing is the act's.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(released).toBe(false);
 
   expect(await screen.findByTestId('route-login')).toBeTruthy();

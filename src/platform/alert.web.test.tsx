@@ -25,6 +25,8 @@ afterEach(() => {
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 /** The host loads its dialog's code on its own; the act waits for it. */
+// Each alert shown or closed makes the host ask for that code again, a promise step later: so
+// alerts are shown and pressed in async acts, which wait for it.
 async function mountHost() {
   await act(async () => root.render(<AlertHost />));
 }
@@ -39,10 +41,10 @@ function finishShowAnimation() {
   }
 }
 
-function press(id: string) {
+async function press(id: string) {
   const element = byTestId(id);
   if (!element) throw new Error(`no ${id}`);
-  act(() => element.click());
+  await act(async () => element.click());
 }
 
 describe('alert (web)', () => {
@@ -52,7 +54,7 @@ describe('alert (web)', () => {
     await mountHost();
     expect(byTestId('alert-dialog')).toBeNull();
 
-    act(() =>
+    await act(async () =>
       showAlert('¿Eliminar invitado?', 'No se puede deshacer.', [
         { text: 'Cancelar', style: 'cancel', onPress: onCancel },
         { text: 'Eliminar', style: 'destructive', onPress: onDelete },
@@ -65,7 +67,7 @@ describe('alert (web)', () => {
     expect(dialog?.textContent).toContain('No se puede deshacer.');
     expect(byTestId('alert-button-1')?.getAttribute('aria-label')).toBe('Eliminar');
 
-    press('alert-button-1');
+    await press('alert-button-1');
 
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
@@ -74,23 +76,23 @@ describe('alert (web)', () => {
 
   it('offers a single OK when no buttons are given', async () => {
     await mountHost();
-    act(() => showAlert('Listo'));
+    await act(async () => showAlert('Listo'));
 
     expect(byTestId('alert-button-0')?.getAttribute('aria-label')).toBe('OK');
     expect(byTestId('alert-button-1')).toBeNull();
-    press('alert-button-0');
+    await press('alert-button-0');
     expect(byTestId('alert-dialog')).toBeNull();
   });
 
   it('shows dialogs one after another, in the order they were asked for', async () => {
-    act(() => showAlert('Primero'));
+    await act(async () => showAlert('Primero'));
     await mountHost();
-    act(() => showAlert('Segundo'));
+    await act(async () => showAlert('Segundo'));
 
     expect(byTestId('alert-dialog')?.textContent).toContain('Primero');
-    press('alert-button-0');
+    await press('alert-button-0');
     expect(byTestId('alert-dialog')?.textContent).toContain('Segundo');
-    press('alert-button-0');
+    await press('alert-button-0');
     expect(byTestId('alert-dialog')).toBeNull();
   });
 
@@ -100,7 +102,7 @@ describe('alert (web)', () => {
   ])('on Escape %s', async (_case, buttons, cancelCalls, stillShown) => {
     const onPress = jest.fn();
     await mountHost();
-    act(() => showAlert('Aviso', undefined, [{ ...buttons[0], onPress }]));
+    await act(async () => showAlert('Aviso', undefined, [{ ...buttons[0], onPress }]));
     finishShowAnimation();
 
     act(() => {
@@ -111,6 +113,6 @@ describe('alert (web)', () => {
     const dialog = byTestId('alert-dialog');
     if (stillShown === null) expect(dialog).toBeNull();
     else expect(dialog?.textContent).toContain(stillShown);
-    if (dialog) press('alert-button-0');
+    if (dialog) await press('alert-button-0');
   });
 });
