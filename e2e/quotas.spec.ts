@@ -1,9 +1,9 @@
-import { api, createUser, expect, signIn, test, type TestUser } from './fixtures';
+import { api, createUser, expect, signIn, test } from './fixtures';
 import {
   expectCreateFormHolds,
   fillCreateForm,
-  futureDay,
   quietReviewPrompt,
+  seedInvitation,
   snap,
   type InvitationForm,
 } from './journeyHelpers';
@@ -17,19 +17,6 @@ async function inBatches(count: number, work: (index: number) => Promise<void>) 
     const batch = Array.from({ length: Math.min(20, count - start) }, (_, i) => work(start + i));
     await Promise.all(batch);
   }
-}
-
-async function addInvitation(user: TestUser, index: number) {
-  const created = await api(user, 'POST', '/babyshowers/', {
-    eventDay: futureDay(10).text,
-    eventTime: '12:00',
-    address: `Calle ${index + 1}`,
-    father: 'Pablo',
-    mother: 'Elena',
-    template: 1,
-  });
-  expect(created.status).toBe(201);
-  return created.body as { id: number; uui: string };
 }
 
 const form: InvitationForm = {
@@ -50,7 +37,7 @@ test.describe('quotas', () => {
     allowConsoleErrors.push(/createBabyShower API error/);
     await quietReviewPrompt(page);
     const user = await createUser('quota');
-    await inBatches(INVITATIONS_QUOTA, async (i) => void (await addInvitation(user, i)));
+    await inBatches(INVITATIONS_QUOTA, async () => void (await seedInvitation(user)));
 
     await signIn(page, user, '/baby-showers/new');
     await fillCreateForm(page, form);
@@ -72,7 +59,7 @@ test.describe('quotas', () => {
     test.setTimeout(120_000);
     await quietReviewPrompt(page);
     const user = await createUser('quota');
-    const shower = await addInvitation(user, 0);
+    const shower = await seedInvitation(user);
     await inBatches(GUESTS_QUOTA, async (i) => {
       const added = await api(user, 'POST', '/guests/', {
         babyshower: shower.id,
