@@ -47,9 +47,11 @@ test.describe('quotas', () => {
     );
     await page.getByTestId('create-submit').click();
     expect((await refused).status()).toBe(403);
-    await expect(page.getByTestId('notice-error')).toContainText(
+    const notice = page.getByTestId('notice-error');
+    await expect(notice).toContainText(
       'You have reached the most baby showers an account can hold.',
     );
+    await expect(notice).toBeInViewport({ ratio: 1 });
     await snap(page, testInfo, 'quota-invitations');
     await expectCreateFormHolds(page, form);
     await expect(page.getByTestId('create-screen')).toBeVisible();
