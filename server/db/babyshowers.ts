@@ -72,8 +72,13 @@ function toGuest(row: GuestRow): GuestRecord {
 // 50 invitations are about 13 KB, 90 KB with 20 guests each: hundreds of busy lists fit.
 const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 
-/** Members that features with tables of their own add to each of a user's guests. */
-export type GuestExtras = (userId: number) => Map<number, object>;
+/** Members that features with tables of their own add to a user's guests. */
+export interface GuestExtras {
+  /** Every guest of the user, for the list. */
+  forUser(userId: number): Map<number, object>;
+  /** One guest just added: only its own work, whatever the size of the account. */
+  forGuest(guestId: number): object | undefined;
+}
 
 export class BabyShowerStore {
   guestExtras: GuestExtras | null = null;
@@ -142,7 +147,7 @@ export class BabyShowerStore {
   /** Newest first, so the first cards of a list are the latest plans. */
   list(userId: number): BabyShowerRecord[] {
     const guestsByShower = new Map<number, GuestRecord[]>();
-    const extras = this.guestExtras?.(userId);
+    const extras = this.guestExtras?.forUser(userId);
     for (const row of this.guestsForUser.all(userId)) {
       const guest = { ...toGuest(row), ...extras?.get(row.id) };
       const guests = guestsByShower.get(row.babyshower_id);
@@ -243,7 +248,7 @@ export class BabyShowerStore {
       name: guest.name,
       phone: guest.phone,
       babyshower: babyshowerId,
-      ...this.guestExtras?.(userId).get(id),
+      ...this.guestExtras?.forGuest(id),
     };
   }
 

@@ -1,6 +1,6 @@
 import { LinkTokens } from './linkTokens';
 import { readValue } from '../test/database';
-import { call, startTestServer, type TestServer } from '../test/harness';
+import { call, sampleInvitation, startTestServer, type TestServer } from '../test/harness';
 import {
   fetchPage,
   hostWithGuest,
@@ -61,6 +61,31 @@ describe('reply links on the host’s records', () => {
     const { user, invitation, guest } = await hostWithGuest(server);
     const second = await addGuest(server, user, invitation.id, 'Luis');
     expect(second.reply_url).not.toBe(guest.reply_url);
+  });
+
+  it('works out only the new guest’s link when a guest is added, however many the account has', async () => {
+    const { user, invitation } = await hostWithGuest(server);
+    const other = await call<{ id: number }>(server, 'POST', '/babyshowers/', {
+      token: user.token,
+      body: { ...sampleInvitation, father: 'Otro' },
+    });
+    for (let i = 0; i < 30; i += 1) {
+      await addGuest(server, user, i % 2 ? invitation.id : other.body.id, `Invitado ${i}`);
+    }
+    const tokenWork = jest.spyOn(LinkTokens.prototype, 'tokenFor');
+    try {
+      const added = await addGuest(server, user, invitation.id, 'Última');
+      // One token when the link is issued, one when it is read back for the answer.
+      expect(tokenWork.mock.calls.length).toBeLessThanOrEqual(2);
+      tokenWork.mockClear();
+      const listed = await listedGuests(server, user);
+      expect(listed).toHaveLength(32);
+      expect(new Set(listed.map((g) => g.reply_url)).size).toBe(32);
+      expect(listed.find((g) => g.id === added.id)).toEqual(added);
+      expect((await fetchPage(added.reply_url)).status).toBe(200);
+    } finally {
+      tokenWork.mockRestore();
+    }
   });
 });
 

@@ -27,7 +27,10 @@ export class ReplyService {
       db,
       new LinkTokens(loadLinkSecret(options.dataDir, options.replyLinkSecret)),
     );
-    showers.guestExtras = (userId) => this.membersForUser(userId);
+    showers.guestExtras = {
+      forUser: (userId) => this.membersForUser(userId),
+      forGuest: (guestId) => this.membersForGuest(guestId),
+    };
   }
 
   /** Where the backend listens; the links' base unless one is set. */
@@ -45,6 +48,11 @@ export class ReplyService {
       members.set(guestId, { reply, reply_url: this.urlFor(token) });
     }
     return members;
+  }
+
+  private membersForGuest(guestId: number): GuestReplyMembers | undefined {
+    const own = this.store.forGuest(guestId);
+    return own && { reply: own.reply, reply_url: this.urlFor(own.token) };
   }
 
   /** After the event day plus the open days, a link answers no more and its note is gone. */

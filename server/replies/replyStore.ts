@@ -73,6 +73,7 @@ export class ReplyStore {
   private readonly insert;
   private readonly missingForUser;
   private readonly rowsForUser;
+  private readonly rowForGuest;
   private readonly byHash;
   private readonly update;
   private readonly renewLink;
@@ -98,6 +99,10 @@ export class ReplyStore {
          FROM guest_replies r JOIN guests g ON g.id = r.guest_id
          JOIN babyshowers b ON b.id = g.babyshower_id
         WHERE b.user_id = ?`,
+    );
+    this.rowForGuest = db.prepare<[number], ReplyRow>(
+      `SELECT guest_id, link_seed, token_hash, status, people, note, answered_at
+         FROM guest_replies WHERE guest_id = ?`,
     );
     this.byHash = db.prepare<[string], LinkedRow>(
       `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at,
@@ -163,6 +168,16 @@ export class ReplyStore {
       byGuest.set(row.guest_id, { reply: toReply(row), token: this.tokenOf(row) });
     }
     return byGuest;
+  }
+
+  /** One guest's reply and token, its link issued first if it has none. */
+  forGuest(guestId: number): { reply: Reply; token: string } | undefined {
+    let row = this.rowForGuest.get(guestId);
+    if (!row) {
+      this.issue(guestId);
+      row = this.rowForGuest.get(guestId);
+    }
+    return row && { reply: toReply(row), token: this.tokenOf(row) };
   }
 
   findByToken(token: string): LinkedGuest | undefined {
