@@ -113,12 +113,19 @@ export function useInvitationList() {
     void client.refetchQueries({ queryKey: invitationsKey });
   }, [client]);
 
+  /** A load the user asked for (pull to refresh): joins one under way; settles when it ends. */
+  const refresh = useCallback(
+    () => client.refetchQueries({ queryKey: invitationsKey }, { cancelRefetch: false }),
+    [client],
+  );
+
   return {
     /** Undefined until a load has succeeded once. */
     invitations: query.data,
     loading: query.isFetching,
     failed: query.isError,
     reload,
+    refresh,
   };
 }
 

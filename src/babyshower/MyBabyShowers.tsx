@@ -17,6 +17,7 @@ import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { useMeasuredRows } from './measuredRows';
+import { useRepliesRefresh } from './useRepliesRefresh';
 
 const NONE: BabyShowerRecord[] = [];
 
@@ -75,7 +76,8 @@ export function MyBabyShowers() {
   const { translate, language } = useCatalogue();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { invitations: loaded, loading, failed, reload } = useInvitationList();
+  const { invitations: loaded, loading, failed, reload, refresh } = useInvitationList();
+  const { refreshing, refreshControl } = useRepliesRefresh(refresh, 'my-showers-refresh');
   const invitations = loaded ?? NONE;
   const rows = useMeasuredRows(invitations, uuiOf, { estimate: CARD_ESTIMATE, start: LIST_TOP });
   const { handleRowLayout } = rows;
@@ -114,7 +116,8 @@ export function MyBabyShowers() {
       {failed && !loading ? (
         <LoadFailedNotice onRetry={reload} testID="my-showers-load-failed" />
       ) : null}
-      {loading ? (
+      {/* A pull keeps the cards in place; the pull's own spinner shows it is loading. */}
+      {loading && !refreshing ? (
         <View style={styles.loading} testID="my-showers-loading">
           <ActivityIndicator size="large" color={colors.primary.purple} />
           <Text style={styles.loadingText}>
@@ -137,6 +140,7 @@ export function MyBabyShowers() {
           ListEmptyComponent={
             <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
           }
+          refreshControl={refreshControl}
           initialNumToRender={4}
           windowSize={7}
           testID="my-showers-list"

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInvitationList } from '@/api/invitations';
 import { totalGuests } from '@/babyshower/babyShowerRecords';
+import { useRepliesRefresh } from '@/babyshower/useRepliesRefresh';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
@@ -16,7 +17,8 @@ import { useReviewPrompt } from './useReviewPrompt';
 export function BabyShower() {
   // The review check starts before the first load.
   const { reviewVisible, closeReview } = useReviewPrompt();
-  const { invitations, loading, failed, reload } = useInvitationList();
+  const { invitations, loading, failed, reload, refresh } = useInvitationList();
+  const { refreshControl } = useRepliesRefresh(refresh, 'home-refresh');
   // Until a load has succeeded there is nothing to count: a loading state, not zeros.
   const firstLoad = invitations === undefined && loading;
   const list = invitations ?? [];
@@ -24,7 +26,11 @@ export function BabyShower() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        testID="home-scroll"
+      >
         <HomeHeader showers={showers} guests={firstLoad ? null : totalGuests(list)} />
         <ContentColumn>
           {failed && !loading ? (
