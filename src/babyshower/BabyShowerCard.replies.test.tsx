@@ -84,6 +84,10 @@ describe('a card against a backend without replies', () => {
     expect(screen.queryByTestId(`${card}-replies`)).toBeNull();
     expect(screen.queryByTestId(`${card}-reply-offer`)).toBeNull();
     expect(screen.queryByTestId(`${card}-guests-guest-1-reply`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-1-menu`));
+    expect(screen.getByTestId(`${card}-guests-guest-1-menu-delete`)).toBeTruthy();
+    expect(screen.queryByTestId(`${card}-guests-guest-1-menu-new-link`)).toBeNull();
+    expect(screen.queryByTestId(`${card}-guests-guest-1-menu-set-reply`)).toBeNull();
     expect(await sentMessage(1)).toBe(PLAIN);
   });
 });
@@ -209,5 +213,93 @@ describe('a reload of the record', () => {
     expect(screen.getByTestId(`${card}-replies-yes`)).toHaveTextContent('Yes: 2 (attending: 7)');
     expect(screen.getByTestId(`${card}-guests-guest-9`)).toBeTruthy();
     expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('5 confirmed');
+  });
+});
+
+describe('a new reply link from the guest menu', () => {
+  const NEW_LINK = 'https://invita.example/r/NuevoEnlaceXXXXXXXXXXX';
+  const dialog = `${card}-new-link-dialog`;
+
+  async function openNewLink(guestId = 1) {
+    await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-${guestId}-menu`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-${guestId}-menu-new-link`));
+  }
+
+  test.each([
+    [
+      'en',
+      'New reply link for Ana?',
+      'The old link stops working at once. Send Ana the invitation again so they have the new one.',
+    ],
+    [
+      'es',
+      '¿Nuevo enlace de respuesta para Ana?',
+      'El enlace anterior deja de funcionar en el acto. Vuelve a enviar la invitación a Ana para que tenga el nuevo.',
+    ],
+  ])('asks first, saying the old link stops working (%s)', async (language, title, message) => {
+    MessageCatalogue.setLanguage(language);
+    const { requests } = mockFetch({ status: 500 });
+    await openNewLink();
+    expect(screen.getByTestId(dialog)).toHaveTextContent(title, { exact: false });
+    expect(screen.getByTestId(`${dialog}-message`)).toHaveTextContent(message);
+    expect(screen.queryByTestId(`${card}-guests-guest-1-menu-delete`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
+  test('asks the backend once, shows progress, then the message carries the new link', async () => {
+    const token = await signInForShowers();
+    let answer: (response: Response) => void = () => undefined;
+    const fetchMock = jest.fn(
+      (..._args: Parameters<typeof fetch>) =>
+        new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    global.fetch = fetchMock as typeof fetch;
+    await openNewLink();
+    fireEvent.press(screen.getByTestId(`${dialog}-confirm`));
+    fireEvent.press(screen.getByTestId(`${dialog}-confirm`));
+    await act(async () => undefined);
+    expect(screen.getByTestId(`${dialog}-confirm`)).toHaveTextContent(/Making the new link…$/);
+    expect(screen.getByTestId(`${dialog}-confirm`)).toBeDisabled();
+
+    const kept = { ...reply('pending'), reply_url: NEW_LINK };
+    await act(async () => answer(new Response(JSON.stringify(kept), { status: 200 })));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${config.apiBaseUrl}/guests/1/reply-link/`);
+    expect(init).toMatchObject({ method: 'POST' });
+    expect(init?.body).toBeUndefined();
+    expect(new Headers(init?.headers).get('authorization')).toBe(`Bearer ${token}`);
+    await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+    expect(await sentMessage(1)).toBe(`${PLAIN}\nReply here: ${NEW_LINK}`);
+  });
+
+  test.each([
+    ['a refusal', { status: 404, body: { detail: 'No encontrado.' } }],
+    ['an answer without a link', { status: 200, body: { reply: reply('pending').reply } }],
+    ['no backend', new TypeError('Network request failed')],
+  ] as const)('keeps the dialog and the old link after %s', async (_label, failure) => {
+    mockFetch(failure);
+    await openNewLink();
+    await act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
+    expect(screen.getByTestId(`${dialog}-error`)).toHaveTextContent(
+      'The new link could not be made. Check your connection and try again.',
+    );
+    expect(screen.getByTestId(`${dialog}-confirm`)).toHaveTextContent(/Make new link$/);
+    fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
+    expect(await sentMessage(1)).toBe(`${PLAIN}\nReply here: ${LINK}`);
+  });
+
+  test('the menu also sets the reply by hand', async () => {
+    await showCard(withReplies());
+    fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-2-menu`));
+    fireEvent.press(screen.getByTestId(`${card}-guests-guest-2-menu-set-reply`));
+    expect(screen.getByTestId(`${card}-reply-dialog-yes`)).toBeChecked();
+    expect(screen.queryByTestId(`${card}-guests-guest-2-menu-set-reply`)).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { GuestEntryDialog } from './GuestEntryDialog';
 import { GuestSection } from './GuestSection';
 import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';
+import { NewLinkDialog } from './NewLinkDialog';
 import { ReplyOffer } from './ReplyOffer';
 import { setGuestReply, type ReplyInput } from './replyService';
 import { ReplySummaryRow } from './ReplySummaryRow';
@@ -53,6 +54,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const [pendingGuest, setPendingGuest] = useState<GuestRecord | null>(null);
   const [guestDeletionOpen, setGuestDeletionOpen] = useState(false);
   const [guestEntryOpen, setGuestEntryOpen] = useState(false);
+  const [newLinkGuest, setNewLinkGuest] = useState<GuestRecord | null>(null);
   const testID = `card-${babyshower.uui}`;
   const replies = useGuestReplies(guests, babyshower.guests);
 
@@ -102,6 +104,19 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     setOpenGuestMenu(null);
     setPendingGuest(guest);
     setGuestDeletionOpen(true);
+  }, []);
+
+  const { handleEditReply } = replies;
+  const handleEditReplyFromRow = useCallback(
+    (guest: GuestRecord) => {
+      setOpenGuestMenu(null);
+      handleEditReply(guest);
+    },
+    [handleEditReply],
+  );
+  const handleAskNewLink = useCallback((guest: GuestRecord) => {
+    setOpenGuestMenu(null);
+    setNewLinkGuest(guest);
   }, []);
 
   const handleWhatsApp = useCallback(
@@ -195,7 +210,8 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           onToggleMenu={handleToggleGuestMenu}
           onAskDelete={handleAskDeleteGuest}
           onWhatsApp={handleWhatsApp}
-          onEditReply={replies.offered ? replies.handleEditReply : undefined}
+          onEditReply={replies.offered ? handleEditReplyFromRow : undefined}
+          onNewLink={replies.offered ? handleAskNewLink : undefined}
           testID={`${testID}-guests`}
         />
       ) : null}
@@ -206,6 +222,14 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           onSave={handleSaveReply}
           onClose={replies.handleCloseEditor}
           testID={`${testID}-reply-dialog`}
+        />
+      ) : null}
+      {newLinkGuest ? (
+        <NewLinkDialog
+          guest={newLinkGuest}
+          onRenewed={changedGuest}
+          onClose={() => setNewLinkGuest(null)}
+          testID={`${testID}-new-link-dialog`}
         />
       ) : null}
       {/* Last, so its dropdown draws over the band and the details. */}

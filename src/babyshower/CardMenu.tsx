@@ -1,8 +1,16 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+
+export interface MenuOption {
+  key: string;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+}
 
 interface DotsMenuProps {
   open: boolean;
@@ -13,9 +21,11 @@ interface DotsMenuProps {
   testID: string;
   /** White dots over the card's gradient band, grey dots on white. */
   tone: 'light' | 'dark';
+  /** Options above the delete one; without them the panel is the delete button alone. */
+  options?: readonly MenuOption[];
 }
 
-/** Three vertical dots that fold out a single delete button (a disclosure, not a menu). */
+/** Three vertical dots that fold out a delete button (a disclosure, not a menu). */
 export function DotsMenu({
   open,
   label,
@@ -24,6 +34,7 @@ export function DotsMenu({
   onDelete,
   testID,
   tone,
+  options,
 }: DotsMenuProps) {
   return (
     <View style={styles.anchor}>
@@ -46,7 +57,33 @@ export function DotsMenu({
           color={tone === 'light' ? colors.text.white : colors.text.secondary}
         />
       </Pressable>
-      {open ? (
+      {open && options?.length ? (
+        <View style={[styles.panel, styles.list]}>
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              onPress={option.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              testID={`${testID}-${option.key}`}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Ionicons name={option.icon} size={16} color={readable.purple} />
+              <Text style={styles.optionText}>{option.label}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID={`${testID}-delete`}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Ionicons name="trash-outline" size={16} color={readable.error} />
+            <Text style={styles.deleteText}>{deleteLabel}</Text>
+          </Pressable>
+        </View>
+      ) : open ? (
         <Pressable
           onPress={onDelete}
           accessibilityRole="button"
@@ -94,4 +131,21 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   deleteText: { fontFamily: fonts.black, fontSize: 14, color: readable.error },
+  // Several options: the panel lays them out, each a full-width line.
+  list: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 4,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 40,
+  },
+  optionText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple, flexShrink: 0 },
 });

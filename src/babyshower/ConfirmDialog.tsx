@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -19,6 +19,13 @@ interface ConfirmDialogProps {
   onCancel: () => void;
   onConfirm: () => void;
   testID: string;
+  /** Red for deletions (the default); purple for a change that loses nothing. */
+  tone?: 'danger' | 'neutral';
+  confirmIcon?: IconName;
+  /** While the work runs: the confirm button says so and takes no press. */
+  busyLabel?: string;
+  /** Why the last attempt failed, shown above the buttons. */
+  error?: string;
 }
 
 /** A fading dialog that asks before something is deleted; back and cancel close it. */
@@ -32,7 +39,14 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   testID,
+  tone = 'danger',
+  confirmIcon = 'trash-outline',
+  busyLabel,
+  error,
 }: ConfirmDialogProps) {
+  const busy = busyLabel !== undefined;
+  const neutral = tone === 'neutral';
+  const shownConfirm = busyLabel ?? confirmLabel;
   return (
     // The modal itself is the dialog on the web, so it carries the name.
     <Modal
@@ -44,8 +58,12 @@ export function ConfirmDialog({
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
-          <View style={styles.iconCircle}>
-            <Ionicons name={icon} size={30} color={colors.status.error} />
+          <View style={[styles.iconCircle, neutral && styles.iconCircleNeutral]}>
+            <Ionicons
+              name={icon}
+              size={30}
+              color={neutral ? readable.purple : colors.status.error}
+            />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -53,6 +71,11 @@ export function ConfirmDialog({
           {message ? (
             <Text style={styles.message} testID={`${testID}-message`}>
               {message}
+            </Text>
+          ) : null}
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+              {error}
             </Text>
           ) : null}
           <View style={styles.buttons}>
@@ -67,13 +90,20 @@ export function ConfirmDialog({
             </Pressable>
             <Pressable
               onPress={onConfirm}
+              disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
+              accessibilityLabel={shownConfirm}
+              accessibilityState={{ busy, disabled: busy }}
               testID={`${testID}-confirm`}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.confirm,
+                neutral && styles.confirmNeutral,
+                (pressed || busy) && styles.pressed,
+              ]}
             >
-              <Ionicons name="trash-outline" size={18} color={colors.text.white} />
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
+              <Ionicons name={confirmIcon} size={18} color={colors.text.white} />
+              <Text style={styles.confirmText}>{shownConfirm}</Text>
             </Pressable>
           </View>
         </View>
@@ -134,6 +164,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   cancel: { backgroundColor: '#F3F4F6' },
   confirm: { backgroundColor: accessibleColors.errorFill },
+  confirmNeutral: { backgroundColor: readable.purple },
+  iconCircleNeutral: { backgroundColor: colors.background.purpleLight },
+  error: {
+    marginTop: 12,
+    fontFamily: fonts.black,
+    fontSize: 14,
+    lineHeight: 20,
+    color: readable.error,
+    textAlign: 'center',
+  },
   cancelText: { fontFamily: fonts.black, fontSize: 15, color: accessibleColors.quietText },
   confirmText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
 });

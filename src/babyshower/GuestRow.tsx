@@ -7,7 +7,7 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
 import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { DotsMenu } from './CardMenu';
+import { DotsMenu, type MenuOption } from './CardMenu';
 import { localText } from './localTexts';
 import { phoneForDisplay } from './phoneDisplay';
 import { ReplyBadge } from './ReplyBadge';
@@ -22,6 +22,8 @@ interface GuestRowProps {
   onWhatsApp: (guest: GuestRecord) => void;
   /** Given when the backend offers replies: the reply shows and can be set by hand. */
   onEditReply?: (guest: GuestRecord) => void;
+  /** Given with `onEditReply`: the guest's menu offers a new reply link. */
+  onNewLink?: (guest: GuestRecord) => void;
   testID: string;
 }
 
@@ -32,9 +34,31 @@ function GuestRowView({
   onAskDelete,
   onWhatsApp,
   onEditReply,
+  onNewLink,
   testID,
 }: GuestRowProps) {
   const { translate, language } = useCatalogue();
+  const replies = guest.reply && onEditReply ? onEditReply : undefined;
+  const options: MenuOption[] | undefined = replies
+    ? [
+        {
+          key: 'set-reply',
+          label: translate('replies.setReply'),
+          icon: 'pencil-outline',
+          onPress: () => replies(guest),
+        },
+        ...(onNewLink
+          ? [
+              {
+                key: 'new-link',
+                label: translate('replies.newLink'),
+                icon: 'link' as const,
+                onPress: () => onNewLink(guest),
+              },
+            ]
+          : []),
+      ]
+    : undefined;
   return (
     <View style={[styles.row, menuOpen && styles.raised]} testID={testID}>
       <View style={styles.info}>
@@ -47,11 +71,11 @@ function GuestRowView({
             {phoneForDisplay(guest.phone)}
           </Text>
         </View>
-        {guest.reply && onEditReply ? (
+        {guest.reply && replies ? (
           <ReplyBadge
             guestName={guest.name}
             reply={guest.reply}
-            onPress={() => onEditReply(guest)}
+            onPress={() => replies(guest)}
             testID={`${testID}-reply`}
           />
         ) : null}
@@ -73,6 +97,7 @@ function GuestRowView({
         onDelete={() => onAskDelete(guest)}
         testID={`${testID}-menu`}
         tone="dark"
+        options={options}
       />
     </View>
   );

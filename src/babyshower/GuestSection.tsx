@@ -17,6 +17,7 @@ interface GuestSectionProps {
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
   onEditReply?: (guest: GuestRecord) => void;
+  onNewLink?: (guest: GuestRecord) => void;
   testID: string;
 }
 
@@ -29,6 +30,7 @@ export function GuestSection({
   onAskDelete,
   onWhatsApp,
   onEditReply,
+  onNewLink,
   testID,
 }: GuestSectionProps) {
   const { translate } = useCatalogue();
@@ -60,6 +62,7 @@ export function GuestSection({
               onAskDelete={onAskDelete}
               onWhatsApp={onWhatsApp}
               onEditReply={onEditReply}
+              onNewLink={onNewLink}
               testID={`${testID}-guest-${guest.id}`}
             />
           ))}

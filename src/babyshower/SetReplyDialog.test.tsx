@@ -100,7 +100,7 @@ describe('setting a reply by hand', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('dlg-error')).toHaveTextContent(
-      'The reply could not be saved. Please try again.',
+      'Not saved' + 'The reply could not be saved. Please try again.',
     );
     expect(screen.getByTestId('dlg-maybe')).toBeChecked();
     expect(screen.getByTestId('dlg-note')).toHaveProp('value', 'Quizá');

@@ -120,9 +120,10 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
             style={styles.input}
           />
           {failed ? (
-            <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
-              {translate('replies.saveError')}
-            </Text>
+            <View accessibilityRole="alert" testID={`${testID}-error`}>
+              <Text style={styles.errorTitle}>{translate('replies.saveErrorTitle')}</Text>
+              <Text style={styles.error}>{translate('replies.saveError')}</Text>
+            </View>
           ) : null}
           <View style={styles.buttons}>
             <Pressable
@@ -215,7 +216,8 @@ const styles = StyleSheet.create({
     color: colors.text.primary,
     textAlignVertical: 'top',
   },
-  error: { fontFamily: fonts.black, fontSize: 14, color: readable.error },
+  errorTitle: { fontFamily: fonts.black, fontSize: 15, color: readable.error },
+  error: { fontFamily: fonts.regular, fontSize: 14, color: readable.error },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   button: {
     flex: 1,

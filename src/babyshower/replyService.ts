@@ -23,3 +23,18 @@ export async function setGuestReply(id: RecordId, input: ReplyInput): Promise<Re
   const members = toReplyMembers(answer.data);
   return members.reply ? members : null;
 }
+
+/**
+ * Gives the guest a new reply link; the old one opens nothing from then on. The guest's new
+ * reply members, or null on any failure.
+ */
+export async function renewReplyLink(id: RecordId): Promise<ReplyMembers | null> {
+  const answer = await requestJson({
+    method: 'POST',
+    path: `${endpoints.guest(id)}reply-link/`,
+    auth: 'bearer',
+  });
+  if (!answer.ok || !isRecord(answer.data)) return null;
+  const members = toReplyMembers(answer.data);
+  return members.reply ? members : null;
+}

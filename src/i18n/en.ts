@@ -311,6 +311,15 @@ export const en = {
     save: 'Save',
     saveErrorTitle: 'Not saved',
     saveError: 'The reply could not be saved. Please try again.',
+    newLink: 'New link',
+    newLinkTitle: 'New reply link for {{name}}?',
+    newLinkMessage:
+      'The old link stops working at once. Send {{name}} the invitation again so they have the new one.',
+    newLinkConfirm: 'Make new link',
+    newLinkBusy: 'Making the new link…',
+    newLinkError: 'The new link could not be made. Check your connection and try again.',
+    newLinkDoneTitle: 'New link ready',
+    newLinkDoneMessage: 'Send the invitation again to share it.',
   },
   reminders: {
     title: 'Reminder',

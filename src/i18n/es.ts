@@ -310,6 +310,15 @@ export const es: Catalogue = {
     save: 'Guardar',
     saveErrorTitle: 'No guardada',
     saveError: 'No se pudo guardar la respuesta. Inténtalo de nuevo.',
+    newLink: 'Nuevo enlace',
+    newLinkTitle: '¿Nuevo enlace de respuesta para {{name}}?',
+    newLinkMessage:
+      'El enlace anterior deja de funcionar en el acto. Vuelve a enviar la invitación a {{name}} para que tenga el nuevo.',
+    newLinkConfirm: 'Crear enlace nuevo',
+    newLinkBusy: 'Creando el enlace nuevo…',
+    newLinkError: 'No se pudo crear el enlace nuevo. Revisa tu conexión e inténtalo de nuevo.',
+    newLinkDoneTitle: 'Enlace nuevo listo',
+    newLinkDoneMessage: 'Vuelve a enviar la invitación para compartirlo.',
   },
   reminders: {
     title: 'Recordatorio',
