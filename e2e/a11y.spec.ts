@@ -139,6 +139,26 @@ test.describe('axe finds nothing serious on any screen or dialog', () => {
     await audit(page, 'guest delete dialog');
     await page.getByTestId(`${card}-guest-dialog-cancel`).click();
 
+    // The reply dialog, also with its error, and the new-link confirmation.
+    const row = `${card}-guests-guest-${guestId}`;
+    await home.getByTestId(`${row}-reply`).click();
+    const replyDialog = page.getByTestId(`${card}-reply-dialog`);
+    await expect(replyDialog).toBeVisible();
+    await audit(page, 'reply dialog');
+    await page.route('**/reply/', (route) =>
+      route.fulfill({ status: 400, json: { detail: 'people: 1-10' } }),
+    );
+    await replyDialog.getByTestId(`${card}-reply-dialog-yes`).click();
+    await replyDialog.getByTestId(`${card}-reply-dialog-save`).click();
+    await expect(page.getByTestId(`${card}-reply-dialog-error`)).toBeVisible();
+    await audit(page, 'reply dialog with its error');
+    await page.getByTestId(`${card}-reply-dialog-cancel`).click();
+    await home.getByTestId(`${row}-menu`).click();
+    await home.getByTestId(`${row}-menu-new-link`).click();
+    await expect(page.getByTestId(`${card}-new-link-dialog`)).toBeVisible();
+    await audit(page, 'new reply link dialog');
+    await page.getByTestId(`${card}-new-link-dialog-cancel`).click();
+
     await home.getByTestId(`${card}-guests-add`).click();
     await expect(page.getByTestId(`${card}-entry`)).toBeVisible();
     await audit(page, 'guest entry dialog');

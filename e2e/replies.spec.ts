@@ -180,3 +180,37 @@ test('a guest answers from the link in the WhatsApp message; the host sees it af
   await expect(home.getByTestId(`${card}-replies-yes`)).toHaveText('Yes: 1 (attending: 2)');
   await expect(home.getByTestId(`${card}-count`)).toHaveText('1 confirmed');
 });
+
+test('the host gives a guest a new link: the old one opens nothing, the message carries the new one', async ({
+  page,
+  browser,
+}) => {
+  const invited = await invitedGuest('Lola');
+  await captureOpenedAddresses(page);
+  await quietReviewPrompt(page);
+  await signIn(page, invited.user);
+  const home = page.getByTestId('home-screen');
+  const card = `card-${invited.uui}`;
+  const row = `${card}-guests-guest-${invited.guestId}`;
+  await home.getByTestId(`${card}-reply-offer-accept`).click();
+  await home.getByTestId(`${card}-guests-toggle`).click();
+  await home.getByTestId(`${row}-menu`).click();
+  await home.getByTestId(`${row}-menu-new-link`).click();
+  const dialog = page.getByTestId(`${card}-new-link-dialog`);
+  await expect(dialog).toContainText('The old link stops working at once.');
+  await dialog.getByTestId(`${card}-new-link-dialog-confirm`).click();
+  await expect(dialog).toHaveCount(0);
+
+  await home.getByTestId(`${row}-whatsapp`).click();
+  await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+  const message = new URL((await openedAddresses(page))[0]).searchParams.get('text') ?? '';
+  const newUrl = message.split('\n')[1].replace('Reply here: ', '');
+  expect(newUrl).toMatch(/\/r\/[A-Za-z0-9_-]{22}$/);
+  expect(newUrl).not.toBe(invited.replyUrl);
+
+  const guest = await guestBrowser(browser, 'en-US');
+  expect((await guest.goto(invited.replyUrl))?.status()).toBe(404);
+  expect((await guest.goto(newUrl))?.status()).toBe(200);
+  await expect(guest.getByText('Hello Lola! You are invited.')).toBeVisible();
+  await guest.context().close();
+});
