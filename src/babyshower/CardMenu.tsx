@@ -6,7 +6,8 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
 export interface MenuOption {
-  key: string;
+  /** Ends the option's test id. */
+  id: string;
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
@@ -61,11 +62,11 @@ export function DotsMenu({
         <View style={[styles.panel, styles.list]}>
           {options.map((option) => (
             <Pressable
-              key={option.key}
+              key={option.id}
               onPress={option.onPress}
               accessibilityRole="button"
               accessibilityLabel={option.label}
-              testID={`${testID}-${option.key}`}
+              testID={`${testID}-${option.id}`}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
               <Ionicons name={option.icon} size={16} color={readable.purple} />

@@ -42,7 +42,7 @@ function GuestRowView({
   const options: MenuOption[] | undefined = replies
     ? [
         {
-          key: 'set-reply',
+          id: 'set-reply',
           label: translate('replies.setReply'),
           icon: 'pencil-outline',
           onPress: () => replies(guest),
@@ -50,7 +50,7 @@ function GuestRowView({
         ...(onNewLink
           ? [
               {
-                key: 'new-link',
+                id: 'new-link',
                 label: translate('replies.newLink'),
                 icon: 'link' as const,
                 onPress: () => onNewLink(guest),
