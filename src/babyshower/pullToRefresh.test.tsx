@@ -47,7 +47,7 @@ const screens = [
 /** The refresh control a scroller carries, if any. */
 const refreshControlOf = (
   list: string,
-): ReactElement<{ refreshing: boolean; onRefresh: () => void; testID?: string }> | undefined =>
+): ReactElement<{ refreshing: boolean; onRefresh?: () => void; testID?: string }> | undefined =>
   screen.getByTestId(list).props.refreshControl;
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
@@ -76,7 +76,7 @@ describe.each(screens)('pull to refresh on $name', ({ open, list, control, faile
     const pull = refreshControlOf(list);
     expect(pull?.props.testID).toBe(control);
 
-    await act(async () => pull?.props.onRefresh());
+    await act(async () => pull?.props.onRefresh?.());
     expect(lists()).toBe(2);
     expect(refreshControlOf(list)?.props.refreshing).toBe(true);
     // The cards stay while the pull loads: no spinner in their place.
@@ -84,7 +84,7 @@ describe.each(screens)('pull to refresh on $name', ({ open, list, control, faile
     expect(screen.getByTestId('card-uui-1')).toBeTruthy();
 
     // A second pull while the first loads asks nothing more.
-    await act(async () => refreshControlOf(list)?.props.onRefresh());
+    await act(async () => refreshControlOf(list)?.props.onRefresh?.());
     expect(lists()).toBe(2);
 
     await release([withAnswer('yes', 3)]);
@@ -97,18 +97,20 @@ describe.each(screens)('pull to refresh on $name', ({ open, list, control, faile
     open();
     await release([withAnswer('pending', null)]);
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-    await act(async () => refreshControlOf(list)?.props.onRefresh());
+    await act(async () => refreshControlOf(list)?.props.onRefresh?.());
     await settle();
     expect(screen.getByTestId(failed)).toBeTruthy();
     expect(screen.getByTestId('card-uui-1-replies-pending')).toHaveTextContent('Pending: 1');
     expect(refreshControlOf(list)?.props.refreshing).toBe(false);
   });
 
-  test('is not offered by a backend without replies', async () => {
-    const { release } = controlledListFetch();
+  test('does nothing against a backend without replies', async () => {
+    const { release, lists } = controlledListFetch();
     open();
     await release([showerRecord(1, { guests: [guestRecord(1)], guests_count: 1 })]);
     expect(screen.getByTestId('card-uui-1')).toBeTruthy();
-    expect(refreshControlOf(list)).toBeUndefined();
+    await act(async () => refreshControlOf(list)?.props.onRefresh?.());
+    expect(lists()).toBe(1);
+    expect(refreshControlOf(list)?.props.refreshing).toBe(false);
   });
 });
