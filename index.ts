@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { initAnalyticsAtLoad } from '@/app/startup';
+import { markStartup } from '@/app/startupMarks';
 import { initLanguage } from '@/i18n/MessageCatalogue';
 import { notifications } from '@/platform/notifications';
 
 // Load-time order matters: the catalogue must be ready before anything draws.
+markStartup('code-evaluated');
 initLanguage();
 notifications.setForegroundPresentation();
 initAnalyticsAtLoad();

@@ -23,6 +23,7 @@ import { networkSection } from './lib/sectionNetwork.mjs';
 import {
   focusLoadsSection,
   listsSection,
+  startupPhaseNotes,
   startupProfileNotes,
   startupSection,
 } from './lib/sectionPages.mjs';
@@ -31,6 +32,7 @@ import { addInvitations, apiCall, createUser, sessionEntries } from './lib/seed.
 const HOST = '127.0.0.1';
 const RUNS = 15;
 const SCROLL_RUNS = 5;
+const PHASE_RUNS = 5;
 const MANY_GUESTS = 300;
 const GUESTS_EACH = 20;
 // Adding a guest costs the backend time that grows with the account's guests (its reply links),
@@ -154,6 +156,11 @@ async function pageSections(browser, services, users) {
       runs: RUNS,
     });
   } else report.unmeasured('first screen timings', 'the blank app export is missing');
+  await startupPhaseNotes(report, browser, {
+    appUrl: services.app.url,
+    session: sessionEntries(users.two.token),
+    runs: PHASE_RUNS,
+  });
   if (services.maps) {
     await startupProfileNotes(report, browser, {
       mapsUrl: services.maps.url,

@@ -2,6 +2,7 @@
 import { countFocusLoads } from './focusLoads.mjs';
 import { ms, times } from './format.mjs';
 import { measureLists } from './lists.mjs';
+import { startupPhases, summarisePhases } from './phases.mjs';
 import { startupProfile } from './profile.mjs';
 import { selectors } from './screens.mjs';
 import { measureStartup } from './startup.mjs';
@@ -111,5 +112,27 @@ export async function focusLoadsSection(report, browser, { appUrl, session }) {
       targetText,
       requests === LOADS_PER_FOCUS_TARGET,
     );
+  }
+}
+
+/** Notes the app's own start-up steps (from navigation start) for the login and Home starts. */
+export async function startupPhaseNotes(report, browser, { appUrl, session, runs }) {
+  const starts = [
+    ['login', selectors.loginButton, undefined],
+    ['Home, stored session', selectors.homeHeader, session],
+  ];
+  for (const [label, selector, storage] of starts) {
+    const rows = summarisePhases(
+      await startupPhases(browser, { url: appUrl, selector, storage, runs }),
+    );
+    if (rows.length === 0) {
+      report.note(`start-up steps before the ${label} screen: none seen`);
+      continue;
+    }
+    report.note(`start-up steps before the ${label} screen (median of ${runs} loads):`);
+    for (const row of rows) {
+      const partial = row.runs < runs ? ` (${row.runs} of ${runs} loads)` : '';
+      report.note(`  ${ms(row.ms).padStart(9)}  ${row.step}${partial}`);
+    }
   }
 }

@@ -12,6 +12,7 @@ import { brand } from '@/theme/colors';
 
 import { MainDrawer } from './MainDrawer';
 import { initAnalyticsAtMount, runInitialisation } from './startup';
+import { markStartup } from './startupMarks';
 
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);
@@ -19,7 +20,10 @@ export function App() {
   useEffect(() => {
     expectFirstScreen();
     initAnalyticsAtMount();
-    void runInitialisation(() => setFontsReady(true));
+    void runInitialisation(() => {
+      markStartup('fonts-ready');
+      setFontsReady(true);
+    });
   }, []);
 
   if (!fontsReady) {

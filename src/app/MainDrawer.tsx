@@ -13,6 +13,7 @@ import { markFirstScreenShown } from '@/platform/firstScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { sessionScreen } from './sessionScreen';
+import { markStartup } from './startupMarks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,7 +50,10 @@ const followSession: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABL
 /** The first route's screen, telling start-up once it is on screen. */
 function reportingShown(Screen: ComponentType): ComponentType {
   function FirstScreen() {
-    useEffect(() => markFirstScreenShown(), []);
+    useEffect(() => {
+      markStartup('screen-committed');
+      markFirstScreenShown();
+    }, []);
     return <Screen />;
   }
   return FirstScreen;
@@ -69,7 +73,9 @@ export function MainDrawer() {
     let alive = true;
     void (async () => {
       const loggedIn = (await getToken()) !== null;
+      markStartup('session-checked');
       const firstScreen = reportingShown(await (loggedIn ? loadTabs() : loadLogin()));
+      markStartup('screen-code-loaded');
       if (!alive) return;
       sessionArea.set(loggedIn);
       setGate({ loggedIn, firstScreen });
