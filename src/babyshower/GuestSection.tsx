@@ -7,7 +7,7 @@ import Ionicons from '@/theme/Ionicons';
 
 import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { GuestRow } from './GuestRow';
+import { GuestRows } from './GuestRows';
 
 interface GuestSectionProps {
   guests: readonly GuestRecord[];
@@ -21,7 +21,7 @@ interface GuestSectionProps {
   testID: string;
 }
 
-/** The add-guest button and one row per guest, keyed by the guest's id. */
+/** The add-guest button and the guests' rows. */
 export function GuestSection({
   guests,
   openGuestMenu,
@@ -52,21 +52,16 @@ export function GuestSection({
           {translate('noGuests', undefined, 'No guests added yet')}
         </Text>
       ) : (
-        <View style={styles.rows}>
-          {guests.map((guest) => (
-            <GuestRow
-              key={String(guest.id)}
-              guest={guest}
-              menuOpen={openGuestMenu === guest.id}
-              onToggleMenu={onToggleMenu}
-              onAskDelete={onAskDelete}
-              onWhatsApp={onWhatsApp}
-              onEditReply={onEditReply}
-              onNewLink={onNewLink}
-              testID={`${testID}-guest-${guest.id}`}
-            />
-          ))}
-        </View>
+        <GuestRows
+          guests={guests}
+          openGuestMenu={openGuestMenu}
+          onToggleMenu={onToggleMenu}
+          onAskDelete={onAskDelete}
+          onWhatsApp={onWhatsApp}
+          onEditReply={onEditReply}
+          onNewLink={onNewLink}
+          testID={testID}
+        />
       )}
     </View>
   );
@@ -92,5 +87,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text.secondary,
   },
-  rows: { gap: 8 },
 });

@@ -17,6 +17,7 @@ import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { useMeasuredRows } from './measuredRows';
+import { ScrollSignalProvider, useScrollSignalSource } from './scrollSignal';
 import { useRepliesRefresh } from './useRepliesRefresh';
 
 const NONE: BabyShowerRecord[] = [];
@@ -78,6 +79,8 @@ export function MyBabyShowers() {
   const insets = useSafeAreaInsets();
   const { invitations: loaded, loading, failed, reload, refresh } = useInvitationList();
   const { refreshing, refreshControl } = useRepliesRefresh(refresh, 'my-showers-refresh');
+  // An open card's long guest list draws the rows near the window as it scrolls.
+  const scroll = useScrollSignalSource();
   const invitations = loaded ?? NONE;
   const rows = useMeasuredRows(invitations, uuiOf, { estimate: CARD_ESTIMATE, start: LIST_TOP });
   const { handleRowLayout } = rows;
@@ -125,26 +128,30 @@ export function MyBabyShowers() {
           </Text>
         </View>
       ) : (
-        <FlatList
-          data={invitations}
-          keyExtractor={uuiOf}
-          renderItem={renderItem}
-          // Known row heights let the list jump to any card instead of laying out every one above.
-          getItemLayout={rows.getItemLayout}
-          extraData={rows.version}
-          contentContainerStyle={[
-            contentColumnStyle,
-            styles.list,
-            { paddingBottom: insets.bottom + 32 },
-          ]}
-          ListEmptyComponent={
-            <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
-          }
-          refreshControl={refreshControl}
-          initialNumToRender={4}
-          windowSize={7}
-          testID="my-showers-list"
-        />
+        <ScrollSignalProvider value={scroll.signal}>
+          <FlatList
+            data={invitations}
+            keyExtractor={uuiOf}
+            renderItem={renderItem}
+            // Known row heights let the list jump to any card instead of laying out every one above.
+            getItemLayout={rows.getItemLayout}
+            extraData={rows.version}
+            contentContainerStyle={[
+              contentColumnStyle,
+              styles.list,
+              { paddingBottom: insets.bottom + 32 },
+            ]}
+            ListEmptyComponent={
+              <EmptyState onCreate={() => navigation.navigate('CreateBabyShower')} />
+            }
+            refreshControl={refreshControl}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={32}
+            initialNumToRender={4}
+            windowSize={7}
+            testID="my-showers-list"
+          />
+        </ScrollSignalProvider>
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInvitationList } from '@/api/invitations';
 import { totalGuests } from '@/babyshower/babyShowerRecords';
+import { ScrollSignalProvider, useScrollSignalSource } from '@/babyshower/scrollSignal';
 import { useRepliesRefresh } from '@/babyshower/useRepliesRefresh';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
@@ -19,6 +20,8 @@ export function BabyShower() {
   const { reviewVisible, closeReview } = useReviewPrompt();
   const { invitations, loading, failed, reload, refresh } = useInvitationList();
   const { refreshControl } = useRepliesRefresh(refresh, 'home-refresh');
+  // An open card's long guest list draws the rows near the window as it scrolls.
+  const scroll = useScrollSignalSource();
   // Until a load has succeeded there is nothing to count: a loading state, not zeros.
   const firstLoad = invitations === undefined && loading;
   const list = invitations ?? [];
@@ -26,20 +29,24 @@ export function BabyShower() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={refreshControl}
-        testID="home-scroll"
-      >
-        <HomeHeader showers={showers} guests={firstLoad ? null : totalGuests(list)} />
-        <ContentColumn>
-          {failed && !loading ? (
-            <LoadFailedNotice onRetry={reload} testID="home-load-failed" />
-          ) : null}
-          <QuickActions showers={showers} />
-          <RecentActivity invitations={list} loading={firstLoad} onDelete={reload} />
-        </ContentColumn>
-      </ScrollView>
+      <ScrollSignalProvider value={scroll.signal}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={32}
+          testID="home-scroll"
+        >
+          <HomeHeader showers={showers} guests={firstLoad ? null : totalGuests(list)} />
+          <ContentColumn>
+            {failed && !loading ? (
+              <LoadFailedNotice onRetry={reload} testID="home-load-failed" />
+            ) : null}
+            <QuickActions showers={showers} />
+            <RecentActivity invitations={list} loading={firstLoad} onDelete={reload} />
+          </ContentColumn>
+        </ScrollView>
+      </ScrollSignalProvider>
       <ReviewPopup visible={reviewVisible} onClose={closeReview} />
     </View>
   );
