@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
     gap: 0,
     paddingHorizontal: 0,
     paddingVertical: 4,
+    // Pinned to a 32-point button, the panel would otherwise shrink to its longest word.
+    minWidth: 200,
   },
   option: {
     flexDirection: 'row',
