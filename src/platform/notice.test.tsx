@@ -3,6 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NoticeHost, showNotice } from './notice';
 
 let firstScreenShown: () => void = () => undefined;
+let mockBannerFails = false;
+jest.mock('./noticeBanner', () => {
+  if (mockBannerFails) throw new Error('chunk failed to load');
+  return jest.requireActual('./noticeBanner');
+});
 jest.mock('./firstScreen', () => ({
   whenFirstScreenShown: () =>
     new Promise<void>((resolve) => {
@@ -13,6 +18,19 @@ jest.mock('./firstScreen', () => ({
 const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 describe('notices', () => {
+  // First of all, while the banner's code has never loaded.
+  it('tries the banner again for the next notice when its code failed to load', async () => {
+    mockBannerFails = true;
+    render(<NoticeHost />);
+    act(() => showNotice({ type: 'info', title: 'Lost' }));
+    await settle();
+    expect(screen.queryByTestId('notice-area')).toBeNull();
+
+    mockBannerFails = false;
+    act(() => showNotice({ type: 'success', title: 'Saved' }));
+    expect(await screen.findByTestId('notice-success')).toHaveTextContent(/Saved/);
+  });
+
   it('loads the banner only once the first screen is up', async () => {
     render(<NoticeHost />);
     await settle();

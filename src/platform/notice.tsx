@@ -23,10 +23,17 @@ type Show = (options: NoticeOptions) => void;
 type Banner = ComponentType<NoticeBannerProps>;
 
 // The banner's code (the toast library and its animations) is not needed to draw the first
-// screen: it loads once that screen is up, or at once when a notice comes sooner.
+// screen: it loads once that screen is up, or at once when a notice comes sooner. A load that
+// fails (a page gone offline) is tried again by the next notice.
 let banner: Promise<Banner> | null = null;
 const loadBanner = (): Promise<Banner> =>
-  (banner ??= import('./noticeBanner').then((module) => module.NoticeBanner));
+  (banner ??= import('./noticeBanner').then(
+    (module) => module.NoticeBanner,
+    (error: unknown) => {
+      banner = null;
+      throw error;
+    },
+  ));
 
 let deliver: Show | null = null;
 let banners = 0;
@@ -62,9 +69,12 @@ export function NoticeHost() {
   useEffect(() => {
     let alive = true;
     const load = () =>
-      void loadBanner().then((found) => {
-        if (alive) setLoaded(() => found);
-      });
+      void loadBanner().then(
+        (found) => {
+          if (alive) setLoaded(() => found);
+        },
+        () => undefined,
+      );
     if (waiting) load();
     else {
       wanted.add(load);
