@@ -30,7 +30,7 @@ const CreateBabyShower = sessionScreen(
   lazyScreen(async () => (await import('@/babyshower/CreateBabyShower')).CreateBabyShower),
 );
 const MyBabyShowers = sessionScreen(
-  lazyScreen(async () => (await import('@/babyshower/MyBabyShowers')).MyBabyShowers),
+  lazyScreen(async () => (await import('./TabNavigator')).MyBabyShowers),
 );
 const ConfigurationDetail = sessionScreen(
   lazyScreen(async () => (await import('@/settings/ConfigurationDetail')).ConfigurationDetail),

@@ -13,6 +13,10 @@ import Ionicons from '@/theme/Ionicons';
 
 import { lazyScreen } from './lazyScreen';
 
+// In this chunk rather than one of its own: it draws the same cards as Home, and code that two
+// chunks share would load with the main bundle at every start.
+export { MyBabyShowers } from '@/babyshower/MyBabyShowers';
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const Discover = lazyScreen(async () => (await import('@/home/Discover')).Discover);
