@@ -117,13 +117,17 @@ async function invitations(api, token, count) {
   return uuis;
 }
 
-// Asks the health route in a thread of its own, so the burst's own clients never delay it.
+// Asks the health route in a thread of its own, so the burst's own clients never delay it. The
+// thread's first request loads its HTTP client and opens the connection (tens of milliseconds on
+// a busy machine): it is made, untimed, before the work starts.
 const PROBE = `
 const { parentPort, workerData } = require('node:worker_threads');
 let running = true;
 let worst = 0;
 parentPort.on('message', () => { running = false; });
 (async () => {
+  await fetch(workerData + '/health/').then((response) => response.arrayBuffer());
+  parentPort.postMessage('ready');
   while (running) {
     const started = performance.now();
     await fetch(workerData + '/health/').then((response) => response.arrayBuffer());
@@ -139,6 +143,7 @@ async function watch(api, pid, work) {
   let running = true;
   let peakRss = rssMb(pid);
   const probe = new Worker(PROBE, { eval: true, workerData: api });
+  await new Promise((resolve) => probe.once('message', resolve));
   const worst = new Promise((resolve) => probe.once('message', resolve));
   const memory = (async () => {
     while (running) {
