@@ -9,11 +9,15 @@ import { invitationsKey } from '@/api/invitations';
 import { createQueryClient } from '@/api/queryClient';
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
 import type { RootStackParamList } from '@/navigation/routes';
-import { NoticeHost } from '@/platform/notice';
+import { NoticeHost, preloadNoticeBanner } from '@/platform/notice';
 
 // The cache tells its screens on a zero timer by default; in tests it tells them in the same
 // turn, so an answer released inside act() has drawn when act() returns.
 notifyManager.setScheduler(queueMicrotask);
+
+// The app loads the notice banner's code after its first screen; here it is in before the first
+// test, so a host draws its banner at once instead of in a turn of its own after the test's act().
+beforeAll(() => preloadNoticeBanner());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -8,7 +8,9 @@ jest.mock('./noticeBanner', () => {
   if (mockBannerFails) throw new Error('chunk failed to load');
   return jest.requireActual('./noticeBanner');
 });
+let mockFirstScreenUp = false;
 jest.mock('./firstScreen', () => ({
+  firstScreenIsUp: () => mockFirstScreenUp,
   whenFirstScreenShown: () =>
     new Promise<void>((resolve) => {
       firstScreenShown = resolve;
@@ -71,5 +73,19 @@ describe('notices', () => {
     showNotice({ type: 'success', title: 'After' });
     render(<NoticeHost />);
     expect(await screen.findByTestId('notice-success')).toHaveTextContent(/After/);
+  });
+
+  it('a host mounted once the code is in and the first screen is up has its banner at once', async () => {
+    render(<NoticeHost />);
+    act(() => showNotice({ type: 'info', title: 'Loads the code' }));
+    await screen.findByTestId('notice-info');
+    mockFirstScreenUp = true;
+    try {
+      // A modal's own host: nothing is left to load, so the banner is there in the same render.
+      render(<NoticeHost />);
+      expect(screen.getByTestId('notice-area')).toBeTruthy();
+    } finally {
+      mockFirstScreenUp = false;
+    }
   });
 });

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { NoticeTone } from '@/theme/NoticeCard';
 
-import { whenFirstScreenShown } from './firstScreen';
+import { firstScreenIsUp, whenFirstScreenShown } from './firstScreen';
 import type { NoticeBannerProps } from './noticeBanner';
 
 export type NoticeType = NoticeTone;
@@ -26,9 +26,11 @@ type Banner = ComponentType<NoticeBannerProps>;
 // screen: it loads once that screen is up, or at once when a notice comes sooner. A load that
 // fails (a page gone offline) is tried again by the next notice.
 let banner: Promise<Banner> | null = null;
+/** The banner once its code is in. */
+let loadedBanner: Banner | null = null;
 const loadBanner = (): Promise<Banner> =>
   (banner ??= import('./noticeBanner').then(
-    (module) => module.NoticeBanner,
+    (module) => (loadedBanner = module.NoticeBanner),
     (error: unknown) => {
       banner = null;
       throw error;
@@ -62,11 +64,22 @@ function bannerReady(show: Show | null): void {
   }
 }
 
+/** Loads the banner's code now, for a caller that knows notices are coming. */
+export function preloadNoticeBanner(): Promise<unknown> {
+  return loadBanner();
+}
+
+/** A host mounted once the code is in and a notice may show (a modal's own) draws it at once. */
+const bannerAtOnce = (): Banner | null =>
+  loadedBanner && (waiting !== null || firstScreenIsUp()) ? loadedBanner : null;
+
 /** The banner host; a React Native Modal draws above it, so a modal that shows notices mounts its own. */
 export function NoticeHost() {
-  const [Loaded, setLoaded] = useState<Banner | null>(null);
+  const [Loaded, setLoaded] = useState<Banner | null>(bannerAtOnce);
+  const drawnAtOnce = useRef(Loaded !== null);
 
   useEffect(() => {
+    if (drawnAtOnce.current) return undefined;
     let alive = true;
     const load = () =>
       void loadBanner().then(
