@@ -45,7 +45,14 @@ afterEach(async () => {
   await settle();
 });
 
+// The testing library's own clean-up (a hook of the file, run after those of a block) first lets a
+// timer turn pass: a tab view timer still pending from the test would then draw outside act().
+// The blocks on real timers give such timers their turn inside act() first.
+const timersInAct = () => settle();
+
 describe('the dashboard', () => {
+  afterEach(timersInAct);
+
   test('counts invitations and guests and shows the first two invitations in order', async () => {
     mockFetch({ body: { results: three } });
     await showHome();
@@ -104,6 +111,8 @@ describe('the dashboard', () => {
 });
 
 describe('quick actions', () => {
+  afterEach(timersInAct);
+
   test.each([
     ['home-action-create', 'route-CreateBabyShower'],
     ['home-action-list', 'route-MyBabyShowers'],
