@@ -119,7 +119,7 @@ describe('the link base', () => {
 });
 
 describe('links across a restart', () => {
-  it('stay the same with the same data folder, and open nothing with another secret', async () => {
+  it('stay the same with the same data folder, open nothing with another secret, and follow the secret back', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cunava-replies-'));
     const base = { port: 0, dataDir, scryptCost: 16, templatesDir: await sharedTemplatesDir() };
     const running: { close(): Promise<void> }[] = [];
@@ -144,6 +144,12 @@ describe('links across a restart', () => {
       const shown = (await listedGuests(third, user))[0].reply_url;
       expect(tokenOf(shown)).not.toBe(token);
       expect((await fetchPage(shown)).status).toBe(200);
+      await third.close();
+
+      // Back to the folder's own secret: its links open again before any list is asked for.
+      const fourth = await start({});
+      expect((await fetchPage(`${fourth.url}/r/${token}`)).status).toBe(200);
+      expect((await fetchPage(`${fourth.url}/r/${tokenOf(shown)}`)).status).toBe(404);
     } finally {
       await Promise.all(running.map((server) => server.close()));
       fs.rmSync(dataDir, { recursive: true, force: true });

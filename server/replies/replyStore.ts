@@ -38,6 +38,10 @@ CREATE TABLE IF NOT EXISTS guest_replies (
   note TEXT NOT NULL DEFAULT '',
   answered_at TEXT
 );
+CREATE TABLE IF NOT EXISTS reply_link_key (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  fingerprint TEXT NOT NULL
+);
 `;
 
 interface ReplyRow {
@@ -133,6 +137,35 @@ export class ReplyStore {
       'UPDATE guest_replies SET token_hash = ? WHERE guest_id = ?',
     );
     this.eraseNote = db.prepare<[number]>("UPDATE guest_replies SET note = '' WHERE guest_id = ?");
+    this.followSecret();
+  }
+
+  /**
+   * After the secret changes, every stored hash is brought along once, at start-up, so the links
+   * shown open and the old ones no longer do; a list then derives no hash per guest.
+   */
+  private followSecret(): void {
+    const fingerprint = this.tokens.fingerprint();
+    const stored = this.db
+      .prepare<[], { fingerprint: string }>('SELECT fingerprint FROM reply_link_key WHERE id = 1')
+      .get();
+    if (stored?.fingerprint === fingerprint) return;
+    const rows = this.db
+      .prepare<[], { guest_id: number; link_seed: string }>(
+        'SELECT guest_id, link_seed FROM guest_replies',
+      )
+      .all();
+    this.db.transaction(() => {
+      for (const row of rows) {
+        this.rekey.run(LinkTokens.hash(this.tokens.tokenFor(row.link_seed)), row.guest_id);
+      }
+      this.db
+        .prepare<[string]>(
+          'INSERT INTO reply_link_key (id, fingerprint) VALUES (1, ?) ' +
+            'ON CONFLICT (id) DO UPDATE SET fingerprint = excluded.fingerprint',
+        )
+        .run(fingerprint);
+    })();
   }
 
   private issue(guestId: number): void {
@@ -149,15 +182,9 @@ export class ReplyStore {
     })();
   }
 
-  /**
-   * The row's token under the current secret. After the secret changes, the stored hash is
-   * brought along, so the links shown open and the old ones no longer do.
-   */
+  /** The row's token under the current secret (its stored hash follows the secret). */
   private tokenOf(row: ReplyRow): string {
-    const token = this.tokens.tokenFor(row.link_seed);
-    const hash = LinkTokens.hash(token);
-    if (hash !== row.token_hash) this.rekey.run(hash, row.guest_id);
-    return token;
+    return this.tokens.tokenFor(row.link_seed);
   }
 
   /** The reply and the link token of each of the user's guests. */
