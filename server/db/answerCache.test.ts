@@ -33,4 +33,18 @@ describe('AnswerCache', () => {
     expect(cache.get(2)).toBeUndefined();
     expect(cache.get(1)).toBeDefined();
   });
+
+  it('keeps no answer built from data that changed meanwhile; a later one is kept', () => {
+    const cache = new AnswerCache(1000);
+    const before = cache.stamp(1);
+    cache.forget(1); // a guest added while the answer was being built
+    cache.set(1, bytes(10), before);
+    expect(cache.get(1)).toBeUndefined();
+    cache.set(1, bytes(10, 3), cache.stamp(1));
+    expect(cache.get(1)).toEqual(bytes(10, 3));
+    // Another user's change leaves this one's stamp alone.
+    const mine = cache.stamp(1);
+    cache.forget(2);
+    expect(cache.stamp(1)).toBe(mine);
+  });
 });

@@ -49,6 +49,11 @@ interface GuestRow {
 const SHOWER_COLUMNS =
   'id, uui, father, mother, event_day, event_time, address, template, created_at';
 
+/** Invitations serialised between two turns of the event loop. */
+const LIST_SLICE = 20;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function toRecord(row: ShowerRow, guests: GuestRecord[]): BabyShowerRecord {
   return {
     id: row.id,
@@ -146,9 +151,17 @@ export class BabyShowerStore {
 
   /** Newest first, so the first cards of a list are the latest plans. */
   list(userId: number): BabyShowerRecord[] {
-    const guestsByShower = new Map<number, GuestRecord[]>();
     const extras = this.guestExtras?.forUser(userId);
-    for (const row of this.guestsForUser.all(userId)) {
+    return this.recordsFrom(userId, this.guestsForUser.all(userId), extras);
+  }
+
+  private recordsFrom(
+    userId: number,
+    guestRows: GuestRow[],
+    extras: Map<number, object> | undefined,
+  ): BabyShowerRecord[] {
+    const guestsByShower = new Map<number, GuestRecord[]>();
+    for (const row of guestRows) {
       const guest = { ...toGuest(row), ...extras?.get(row.id) };
       const guests = guestsByShower.get(row.babyshower_id);
       if (guests) guests.push(guest);
@@ -161,16 +174,30 @@ export class BabyShowerStore {
 
   /**
    * The list route's answer as JSON, serialised once and kept until one of the user's
-   * invitations or guests changes: the app asks for it on every visit of two tabs.
+   * invitations or guests changes: the app asks for it on every visit of two tabs. A big
+   * account's answer is built in steps with other requests served in between.
    */
-  listAnswer(userId: number): Buffer {
+  async listAnswer(userId: number): Promise<Buffer> {
     const cached = this.lists.get(userId);
     if (cached) return cached;
-    const results = this.list(userId);
+    const stamp = this.lists.stamp(userId);
+    const extras = this.guestExtras?.forUser(userId);
+    await nextTurn();
+    const guestRows = this.guestsForUser.all(userId);
+    await nextTurn();
+    const results = this.recordsFrom(userId, guestRows, extras);
+    const parts: string[] = [];
+    for (let start = 0; start < results.length; start += LIST_SLICE) {
+      if (start > 0) await nextTurn();
+      for (const record of results.slice(start, start + LIST_SLICE)) {
+        parts.push(JSON.stringify(record));
+      }
+    }
+    // The same bytes as JSON.stringify of the whole answer.
     const answer = Buffer.from(
-      JSON.stringify({ count: results.length, next: null, previous: null, results }),
+      `{"count":${results.length},"next":null,"previous":null,"results":[${parts.join(',')}]}`,
     );
-    this.lists.set(userId, answer);
+    this.lists.set(userId, answer, stamp);
     return answer;
   }
 

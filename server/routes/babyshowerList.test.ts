@@ -125,3 +125,28 @@ describe('the invitation list of one user', () => {
     expect(body).toMatchObject({ count: 1, next: null, previous: null });
   });
 });
+
+describe('a list longer than one serialising step', () => {
+  it('is the plain JSON of every invitation, and a change made while it is built shows next time', async () => {
+    const user = await signUp(server, 'longlist');
+    const made: { id: number; uui: string }[] = [];
+    for (let i = 0; i < 45; i += 1) {
+      made.push(await createInvitation(server, user.token, { father: `Padre ${i}` }));
+    }
+    const raw = () =>
+      fetch(`${server.apiBaseUrl}/babyshowers/`, {
+        headers: { Authorization: `Bearer ${user.token}` },
+      }).then((answer) => answer.text());
+    // Both at once: the guest may land while the list is being put together.
+    const [text, added] = await Promise.all([raw(), addGuest(user, made[0].id, 'Mitad')]);
+    expect(added.status).toBe(201);
+    const parsed = JSON.parse(text) as { count: number; results: Listed[] };
+    expect(text).toBe(JSON.stringify(parsed));
+    expect(parsed.count).toBe(45);
+    expect(parsed.results.map((r) => r.father)).toEqual(made.map((_, i) => `Padre ${44 - i}`));
+    const after = await list(user);
+    expect(after.results.find((r) => r.uui === made[0].uui)?.guests.map((g) => g.name)).toEqual([
+      'Mitad',
+    ]);
+  });
+});

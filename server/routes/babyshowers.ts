@@ -50,7 +50,7 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
   const protect = { onRequest: ctx.auth.requireUser };
 
   app.get('/babyshowers/', protect, async (request, reply) =>
-    reply.type(JSON_TYPE).send(showers.listAnswer(currentUser(request).id)),
+    reply.type(JSON_TYPE).send(await showers.listAnswer(currentUser(request).id)),
   );
 
   app.post<{ Body: BabyShowerFields }>(
