@@ -80,7 +80,7 @@ const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 /** Members that features with tables of their own add to a user's guests. */
 export interface GuestExtras {
   /** Every guest of the user, for the list. */
-  forUser(userId: number): Map<number, object>;
+  forUser(userId: number): Promise<Map<number, object>>;
   /** One guest just added: only its own work, whatever the size of the account. */
   forGuest(guestId: number): object | undefined;
 }
@@ -150,11 +150,6 @@ export class BabyShowerStore {
   }
 
   /** Newest first, so the first cards of a list are the latest plans. */
-  list(userId: number): BabyShowerRecord[] {
-    const extras = this.guestExtras?.forUser(userId);
-    return this.recordsFrom(userId, this.guestsForUser.all(userId), extras);
-  }
-
   private recordsFrom(
     userId: number,
     guestRows: GuestRow[],
@@ -181,7 +176,7 @@ export class BabyShowerStore {
     const cached = this.lists.get(userId);
     if (cached) return cached;
     const stamp = this.lists.stamp(userId);
-    const extras = this.guestExtras?.forUser(userId);
+    const extras = await this.guestExtras?.forUser(userId);
     await nextTurn();
     const guestRows = this.guestsForUser.all(userId);
     await nextTurn();

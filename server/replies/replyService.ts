@@ -42,9 +42,9 @@ export class ReplyService {
     return `${this.options.publicBaseUrl ?? this.ownUrl}/r/${token}`;
   }
 
-  private membersForUser(userId: number): Map<number, GuestReplyMembers> {
+  private async membersForUser(userId: number): Promise<Map<number, GuestReplyMembers>> {
     const members = new Map<number, GuestReplyMembers>();
-    for (const [guestId, { reply, token }] of this.store.forUser(userId)) {
+    for (const [guestId, { reply, token }] of await this.store.forUser(userId)) {
       members.set(guestId, { reply, reply_url: this.urlFor(token) });
     }
     return members;

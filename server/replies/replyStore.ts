@@ -187,11 +187,16 @@ export class ReplyStore {
     return this.tokens.tokenFor(row.link_seed);
   }
 
-  /** The reply and the link token of each of the user's guests. */
-  forUser(userId: number): Map<number, { reply: Reply; token: string }> {
+  /**
+   * The reply and the link token of each of the user's guests; other requests are served
+   * between reading the rows and working out the tokens.
+   */
+  async forUser(userId: number): Promise<Map<number, { reply: Reply; token: string }>> {
     this.ensureForUser(userId);
+    const rows = this.rowsForUser.all(userId);
+    await new Promise<void>((resolve) => setImmediate(resolve));
     const byGuest = new Map<number, { reply: Reply; token: string }>();
-    for (const row of this.rowsForUser.all(userId)) {
+    for (const row of rows) {
       byGuest.set(row.guest_id, { reply: toReply(row), token: this.tokenOf(row) });
     }
     return byGuest;
