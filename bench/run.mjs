@@ -35,8 +35,7 @@ const SCROLL_RUNS = 5;
 const PHASE_RUNS = 5;
 const MANY_GUESTS = 300;
 const GUESTS_EACH = 20;
-// Adding a guest costs the backend time that grows with the account's guests (its reply links),
-// so the long lists carry few guests each; their cards are drawn closed anyway.
+// The long lists carry few guests each: their cards are drawn closed, and seeding stays quick.
 const LONG_LIST_GUESTS = 2;
 const NAMES_TARGET = 1.5;
 
