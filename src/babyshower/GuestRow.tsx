@@ -14,9 +14,8 @@ import { ReplyBadge } from './ReplyBadge';
 
 const WHATSAPP_GREEN = '#25D366';
 
-interface GuestRowProps {
-  guest: GuestRecord;
-  menuOpen: boolean;
+/** What a guest row can ask of the card. */
+export interface GuestActions {
   onToggleMenu: (id: RecordId) => void;
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
@@ -24,6 +23,11 @@ interface GuestRowProps {
   onEditReply?: (guest: GuestRecord) => void;
   /** Given with `onEditReply`: the guest's menu offers a new reply link. */
   onNewLink?: (guest: GuestRecord) => void;
+}
+
+interface GuestRowProps extends GuestActions {
+  guest: GuestRecord;
+  menuOpen: boolean;
   testID: string;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { GuestRow } from './GuestRow';
+import { GuestRow, type GuestActions } from './GuestRow';
 import { rowWindow } from './guestWindow';
 import { measureOnScreenTop } from './onScreenTop';
 import { useScrollSignal } from './scrollSignal';
@@ -13,14 +13,9 @@ const ROW_ESTIMATE = 72;
 const MARGIN = 0.75;
 const GAP = 8;
 
-interface GuestRowsProps {
+interface GuestRowsProps extends GuestActions {
   guests: readonly GuestRecord[];
   openGuestMenu: RecordId | null;
-  onToggleMenu: (id: RecordId) => void;
-  onAskDelete: (guest: GuestRecord) => void;
-  onWhatsApp: (guest: GuestRecord) => void;
-  onEditReply?: (guest: GuestRecord) => void;
-  onNewLink?: (guest: GuestRecord) => void;
   testID: string;
 }
 

@@ -7,17 +7,13 @@ import Ionicons from '@/theme/Ionicons';
 
 import { accessibleColors } from './accessibleColors';
 import type { GuestRecord, RecordId } from './babyShowerRecords';
+import type { GuestActions } from './GuestRow';
 import { GuestRows } from './GuestRows';
 
-interface GuestSectionProps {
+interface GuestSectionProps extends GuestActions {
   guests: readonly GuestRecord[];
   openGuestMenu: RecordId | null;
   onAddGuest: () => void;
-  onToggleMenu: (id: RecordId) => void;
-  onAskDelete: (guest: GuestRecord) => void;
-  onWhatsApp: (guest: GuestRecord) => void;
-  onEditReply?: (guest: GuestRecord) => void;
-  onNewLink?: (guest: GuestRecord) => void;
   testID: string;
 }
 
