@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
@@ -95,4 +96,12 @@ export function controlledListFetch() {
 /** Icons load their font after mounting; loading the fonts first keeps that out of the tests. */
 export async function preloadIconFonts(): Promise<void> {
   await loadAsync({ ...Ionicons.font, ...FontAwesome.font, ...MaterialCommunityIcons.font });
+}
+
+/** A review asked a moment ago, so the timed prompt keeps out of tests about something else. */
+export async function quietReviewPrompt(): Promise<void> {
+  await AsyncStorage.setItem(
+    'app_review_data',
+    JSON.stringify({ lastAskedAt: new Date().toISOString(), dismissed: true }),
+  );
 }

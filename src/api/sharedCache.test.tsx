@@ -6,7 +6,12 @@ import { config } from '@/config';
 import { BabyShower } from '@/home/BabyShower';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
+import {
+  guestRecord,
+  preloadIconFonts,
+  quietReviewPrompt,
+  showerRecord,
+} from '../../test/babyshowerFixtures';
 import { renderHomeTabs } from '../../test/babyshowerRender';
 import { fakeBackend, type FakeFault } from '../../test/fakeBackend';
 
@@ -15,11 +20,7 @@ beforeAll(preloadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
   MessageCatalogue.setLanguage('en');
-  // Asked a moment ago: these tests are not about the prompt.
-  await AsyncStorage.setItem(
-    'app_review_data',
-    JSON.stringify({ lastAskedAt: new Date().toISOString(), dismissed: true }),
-  );
+  await quietReviewPrompt();
 });
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 60)));

@@ -12,7 +12,12 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { NoticeHost } from '@/platform/notice';
 
 import { MainDrawer } from './MainDrawer';
-import { preloadIconFonts, showerRecord, signInForShowers } from '../../test/babyshowerFixtures';
+import {
+  preloadIconFonts,
+  quietReviewPrompt,
+  showerRecord,
+  signInForShowers,
+} from '../../test/babyshowerFixtures';
 import { fakeBackend } from '../../test/fakeBackend';
 import { secureStoreContents } from '../../test/mocks/secureStore';
 
@@ -41,10 +46,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreContents.clear();
-  await AsyncStorage.setItem(
-    'app_review_data',
-    JSON.stringify({ lastAskedAt: new Date().toISOString(), dismissed: true }),
-  );
+  await quietReviewPrompt();
 });
 
 function showApp() {

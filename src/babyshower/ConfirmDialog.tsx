@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, readable } from '@/theme/colors';
+import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -56,7 +57,7 @@ export function ConfirmDialog({
       onRequestClose={onCancel}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.box} testID={testID}>
           <View style={[styles.iconCircle, neutral && styles.iconCircleNeutral]}>
             <Ionicons
@@ -113,13 +114,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay.black50,
-  },
   box: {
     width: '100%',
     maxWidth: 360,

@@ -14,6 +14,7 @@ import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
+import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
@@ -119,7 +120,7 @@ export function GuestEntryDialog({
       onRequestClose={pickerOpen ? handleClosePicker : handleCancel}
       aria-label={pickerOpen ? translate('selectCountry', undefined, 'Select Country') : title}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+      <KeyboardAvoidingView behavior="padding" style={dialogStyles.backdrop}>
         {/* The sheet covers the box; leaving it out keeps screen readers and Tab in the sheet. */}
         {pickerOpen ? null : (
           <View style={styles.box} testID={testID}>
@@ -202,13 +203,6 @@ export function GuestEntryDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay.black50,
-  },
   box: {
     width: '100%',
     maxWidth: 380,

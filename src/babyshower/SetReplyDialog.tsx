@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { colors, readable } from '@/theme/colors';
+import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 
 import { accessibleColors } from './accessibleColors';
@@ -56,7 +57,7 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -158,13 +159,6 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay.black50,
-  },
   box: {
     width: '100%',
     maxWidth: 380,

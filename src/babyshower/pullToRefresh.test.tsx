@@ -13,6 +13,7 @@ import {
   controlledListFetch,
   guestRecord,
   preloadIconFonts,
+  quietReviewPrompt,
   showerRecord,
 } from '../../test/babyshowerFixtures';
 import { renderHomeTabs, renderOverDashboard } from '../../test/babyshowerRender';
@@ -57,10 +58,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   replyAvailability.reset();
   MessageCatalogue.setLanguage('en');
-  await AsyncStorage.setItem(
-    'app_review_data',
-    JSON.stringify({ lastAskedAt: new Date().toISOString(), dismissed: true }),
-  );
+  await quietReviewPrompt();
 });
 afterEach(async () => {
   cleanup();

@@ -6,7 +6,12 @@ import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { BabyShower } from './BabyShower';
-import { controlledListFetch, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
+import {
+  controlledListFetch,
+  preloadIconFonts,
+  quietReviewPrompt,
+  showerRecord,
+} from '../../test/babyshowerFixtures';
 import { renderHomeTabs } from '../../test/babyshowerRender';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
@@ -25,11 +30,7 @@ beforeAll(preloadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
   MessageCatalogue.setLanguage('en');
-  // Asked a moment ago: these tests are not about the prompt.
-  await AsyncStorage.setItem(
-    'app_review_data',
-    JSON.stringify({ lastAskedAt: new Date().toISOString(), dismissed: true }),
-  );
+  await quietReviewPrompt();
 });
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));

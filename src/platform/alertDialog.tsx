@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 
 import type { AlertButton } from './alert.types';
@@ -22,7 +23,7 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
       visible
       onRequestClose={() => cancel && handleButton(alert, cancel)}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title} role="heading">
             {alert.title}
@@ -57,13 +58,6 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   box: {
     width: '100%',
     maxWidth: 360,

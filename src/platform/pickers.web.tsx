@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 
 import { PickerButtons } from './PickerButtons';
@@ -92,7 +93,7 @@ export function DateTimePicker({
   return (
     // The modal window is the dialog element, so it carries the name.
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         {/* A layer under the card for pointer taps only: a plain element, so neither Tab nor the
             dialog's focus trap can land on it. Cancel and Escape serve keyboards. */}
         <div
@@ -155,13 +156,6 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 340,
