@@ -80,14 +80,16 @@ const COLLECTED_DATA_TYPES = [
   NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
 }));
 
-// What the app uses: network, the lock, notifications, and the screen-capture callback that
-// expo-screen-capture registers on Android 14 (it fails without this permission).
+// What the app uses: network, the lock, notifications, the screen-capture callback that
+// expo-screen-capture registers on Android 14 (it fails without this permission), and the boot
+// broadcast on which expo-notifications sets the scheduled reminders again (a restart clears them).
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** Added by the template or by modules for features this app does not use. */
@@ -95,7 +97,6 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];

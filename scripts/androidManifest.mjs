@@ -5,11 +5,15 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 
-/** The permissions of the merged manifest: network, the lock, notifications, screen capture. */
+/**
+ * The permissions of the merged manifest: network, the lock, notifications and the boot broadcast
+ * that brings scheduled reminders back after a restart, screen capture.
+ */
 export const EXPECTED_PERMISSIONS = [
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];

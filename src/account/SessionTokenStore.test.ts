@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { cancelReminders } from '@/reminders/reminders';
+import { cancelReminders, openReminderSession } from '@/reminders/reminders';
 
 import {
   getToken,
@@ -15,7 +15,10 @@ import {
 import { captureConsole } from '../../test/console';
 import { secureStoreContents } from '../../test/mocks/secureStore';
 
-jest.mock('@/reminders/reminders', () => ({ cancelReminders: jest.fn(async () => undefined) }));
+jest.mock('@/reminders/reminders', () => ({
+  cancelReminders: jest.fn(async () => undefined),
+  openReminderSession: jest.fn(),
+}));
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');
 const tokenWith = (payload: object) =>
@@ -150,6 +153,17 @@ describe('saveToken and getToken', () => {
     await keyValueStore.setItem('userToken', tokenWith({ user_id: 1, exp: NOW / 1000 - 60 }));
     expect(await getToken()).toBeNull();
     expect(cancelReminders).toHaveBeenCalledTimes(2);
+  });
+
+  test('only a token that was stored lets lists plan reminders again', async () => {
+    jest.mocked(openReminderSession).mockClear();
+    await captureConsole(() => saveToken('not-a-token'));
+    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    expect(await saveToken(tokenWith({ user_id: 1 }))).toBe(false);
+    spy.mockRestore();
+    expect(openReminderSession).not.toHaveBeenCalled();
+    expect(await saveToken(tokenWith({ user_id: 1 }))).toBe(true);
+    expect(openReminderSession).toHaveBeenCalledTimes(1);
   });
 });
 

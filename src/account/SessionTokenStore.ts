@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { cancelReminders } from '@/reminders/reminders';
+import { cancelReminders, openReminderSession } from '@/reminders/reminders';
 
 import { readPayload } from './jwtPayload';
 
@@ -49,6 +49,7 @@ export async function saveToken(token: unknown): Promise<boolean> {
     };
     await keyValueStore.setItem(TOKEN_KEY, text);
     await keyValueStore.setItem(METADATA_KEY, JSON.stringify(metadata));
+    openReminderSession();
     return true;
   } catch {
     return false;

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/babyshower/babyShowerRecords';
 import { getBabyShowersResult } from '@/babyshower/babyShowerService';
-import { syncReminders } from '@/reminders/reminders';
+import { reminderSession, syncReminders } from '@/reminders/reminders';
 
 import { dataOrThrow } from './problems';
 
@@ -14,10 +14,11 @@ function invitationsQuery(client: QueryClient) {
   return queryOptions({
     queryKey: invitationsKey,
     queryFn: async (): Promise<BabyShowerRecord[]> => {
+      const askedIn = reminderSession();
       const list = dataOrThrow(await getBabyShowersResult());
       // A successful answer without a list keeps what is shown.
       if (list === null) return client.getQueryData(invitationsKey) ?? [];
-      void syncReminders(list);
+      void syncReminders(list, { askedIn });
       return list;
     },
   });

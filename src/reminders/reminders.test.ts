@@ -7,6 +7,8 @@ import { notifications, type LocalReminder } from '@/platform/notifications';
 import {
   cancelReminders,
   NOTIFICATIONS_SETTING_KEY,
+  openReminderSession,
+  reminderSession,
   remindersEnabled,
   setRemindersEnabled,
   syncReminders,
@@ -58,11 +60,12 @@ beforeEach(async () => {
   MessageCatalogue.setLanguage('en');
   jest.mocked(notifications.getPermission).mockResolvedValue('granted');
   Object.assign(notifications, { remindersAvailable: true });
+  openReminderSession();
 });
 
 describe('syncReminders', () => {
   test('schedules both reminders of every event ahead, neutral and in the app language', async () => {
-    await syncReminders(TWO, NOW);
+    await syncReminders(TWO, { now: NOW });
     expect(bodies()).toEqual([
       'Reminder: your event is tomorrow at 18:30',
       'Reminder: your event is today at 18:30',
@@ -77,13 +80,13 @@ describe('syncReminders', () => {
 
   test('speaks Spanish when the app does', async () => {
     MessageCatalogue.setLanguage('es');
-    await syncReminders([TWO[0]], NOW);
+    await syncReminders([TWO[0]], { now: NOW });
     expect(bodies()[0]).toBe('Recordatorio: tu evento es mañana a las 18:30');
     expect(mockScheduled.values().next().value?.title).toBe('Recordatorio');
   });
 
   test('creates the channel before the first reminder is mockScheduled', async () => {
-    await syncReminders([TWO[0]], NOW);
+    await syncReminders([TWO[0]], { now: NOW });
     expect(mockCalls.indexOf('channel')).toBeGreaterThanOrEqual(0);
     expect(mockCalls.indexOf('channel')).toBeLessThan(
       mockCalls.findIndex((c) => c.startsWith('schedule')),
@@ -91,15 +94,15 @@ describe('syncReminders', () => {
   });
 
   test('a new list replaces the old plan: a deleted invitation leaves no reminder behind', async () => {
-    await syncReminders(TWO, NOW);
-    await syncReminders([TWO[1]], NOW);
+    await syncReminders(TWO, { now: NOW });
+    await syncReminders([TWO[1]], { now: NOW });
     expect([...mockScheduled.keys()].every((id) => id.includes(':2:'))).toBe(true);
     expect(mockScheduled.size).toBe(2);
   });
 
   test('leaves notifications that are not its own alone', async () => {
     mockScheduled.set('someone-else', { id: 'someone-else', fireAt: NOW, title: '', body: '' });
-    await syncReminders(TWO, NOW);
+    await syncReminders(TWO, { now: NOW });
     await cancelReminders();
     expect([...mockScheduled.keys()]).toEqual(['someone-else']);
   });
@@ -116,16 +119,16 @@ describe('syncReminders', () => {
     ],
   ])('schedules nothing when %s', async (_case, arrange) => {
     await arrange();
-    await syncReminders(TWO, NOW);
+    await syncReminders(TWO, { now: NOW });
     expect(mockScheduled.size).toBe(0);
     expect(notifications.requestPermission).not.toHaveBeenCalled();
   });
 
   test('a refusing system is logged once and later syncs still work', async () => {
     jest.mocked(notifications.scheduleLocal).mockRejectedValueOnce(new Error('quota'));
-    const { output } = await captureConsole(() => syncReminders(TWO, NOW));
+    const { output } = await captureConsole(() => syncReminders(TWO, { now: NOW }));
     expect(output).toMatch(/^\[Reminders\] not updated: quota/);
-    await syncReminders(TWO, NOW);
+    await syncReminders(TWO, { now: NOW });
     expect(mockScheduled.size).toBe(4);
   });
 });
@@ -140,7 +143,7 @@ describe('the notifications switch', () => {
   });
 
   test('off cancels every reminder; on again schedules the known list without a reload', async () => {
-    await syncReminders(TWO, NOW);
+    await syncReminders(TWO, { now: NOW });
     await setRemindersEnabled(false, NOW);
     expect(mockScheduled.size).toBe(0);
     await setRemindersEnabled(true, NOW);
@@ -157,10 +160,31 @@ describe('the notifications switch', () => {
   });
 });
 
-test('cancelReminders (logout, account deletion) removes them all and forgets the list', async () => {
-  await syncReminders(TWO, NOW);
-  await cancelReminders();
-  expect(mockScheduled.size).toBe(0);
-  await setRemindersEnabled(true, NOW);
-  expect(mockScheduled.size).toBe(0);
+describe('the end of a session (logout, account deletion, an expired session)', () => {
+  test('removes every reminder and forgets the list', async () => {
+    await syncReminders(TWO, { now: NOW });
+    await cancelReminders();
+    expect(mockScheduled.size).toBe(0);
+    await setRemindersEnabled(true, NOW);
+    expect(mockScheduled.size).toBe(0);
+  });
+
+  test('a change confirmed after it plans nothing until somebody signs in again', async () => {
+    await cancelReminders();
+    await syncReminders(TWO, { now: NOW });
+    expect(mockScheduled.size).toBe(0);
+    openReminderSession();
+    await syncReminders(TWO, { now: NOW });
+    expect(mockScheduled.size).toBe(4);
+  });
+
+  test('a list asked for before it plans nothing, even once the next user is signed in', async () => {
+    const askedIn = reminderSession();
+    await cancelReminders();
+    openReminderSession();
+    await syncReminders(TWO, { now: NOW, askedIn });
+    expect(mockScheduled.size).toBe(0);
+    await syncReminders([TWO[1]], { now: NOW, askedIn: reminderSession() });
+    expect(mockScheduled.size).toBe(2);
+  });
 });

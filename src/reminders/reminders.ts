@@ -16,6 +16,10 @@ const TEXT_KEYS: Record<PlannedReminder['kind'], CatalogueKey> = {
 
 // The last list seen, so turning the switch on schedules without waiting for the next load.
 let known: readonly BabyShowerRecord[] = [];
+// Counts the sessions: a list asked for in one that has ended since plans nothing. A session
+// stored at start-up is open.
+let session = 0;
+let sessionOpen = true;
 // One change at a time: a slow cancel must not clear what a newer plan just scheduled.
 let queue: Promise<void> = Promise.resolve();
 
@@ -53,22 +57,44 @@ async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date):
   }
 }
 
+function cancelAll(): Promise<void> {
+  return enqueue(() => notifications.cancelLocal(REMINDER_PREFIX));
+}
+
+/** The session a list load starts in; hand it to `syncReminders` with what the load brings. */
+export function reminderSession(): number {
+  return session;
+}
+
 /**
  * Brings the scheduled reminders in line with the user's invitations: takes the whole list each
- * time it loads or changes. Never throws.
+ * time it loads or changes. A list asked for in a session that has ended since is ignored, so a
+ * late answer cannot bring back the reminders of a user who logged out. Never throws.
  */
 export function syncReminders(
   invitations: readonly BabyShowerRecord[],
-  now: Date = new Date(),
+  { now = new Date(), askedIn = session }: { now?: Date; askedIn?: number } = {},
 ): Promise<void> {
+  if (!sessionOpen || askedIn !== session) return queue;
   known = invitations;
   return enqueue(() => replacePlan(invitations, now));
 }
 
-/** Every reminder of this app goes, and the list is forgotten (switch off, logout, deletion). */
+/** A user signed in: the lists they load plan reminders again. */
+export function openReminderSession(): void {
+  session += 1;
+  sessionOpen = true;
+}
+
+/**
+ * The session ended (logout, account deletion, an expired session): every reminder of this app
+ * goes, the list is forgotten, and lists still loading for that session plan nothing.
+ */
 export function cancelReminders(): Promise<void> {
+  session += 1;
+  sessionOpen = false;
   known = [];
-  return enqueue(() => notifications.cancelLocal(REMINDER_PREFIX));
+  return cancelAll();
 }
 
 /**
@@ -83,9 +109,7 @@ export async function setRemindersEnabled(on: boolean, now: Date = new Date()): 
     stored = false;
   }
   if (!on) {
-    const list = known;
-    await cancelReminders();
-    known = list;
+    await cancelAll();
     return stored;
   }
   if (notifications.remindersAvailable) {
