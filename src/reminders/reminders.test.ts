@@ -10,6 +10,7 @@ import {
   openReminderSession,
   reminderSession,
   remindersEnabled,
+  replanReminders,
   setRemindersEnabled,
   syncReminders,
 } from './reminders';
@@ -83,6 +84,16 @@ describe('syncReminders', () => {
     await syncReminders([TWO[0]], { now: NOW });
     expect(bodies()[0]).toBe('Recordatorio: tu evento es mañana a las 18:30');
     expect(mockScheduled.values().next().value?.title).toBe('Recordatorio');
+  });
+
+  test('a language change writes what is planned again in the new language', async () => {
+    await syncReminders([TWO[0]], { now: NOW });
+    MessageCatalogue.setLanguage('es');
+    await replanReminders(NOW);
+    expect(bodies()).toEqual([
+      'Recordatorio: tu evento es mañana a las 18:30',
+      'Recordatorio: tu evento es hoy a las 18:30',
+    ]);
   });
 
   test('creates the channel before the first reminder is mockScheduled', async () => {
@@ -170,8 +181,10 @@ describe('the end of a session (logout, account deletion, an expired session)', 
   });
 
   test('a change confirmed after it plans nothing until somebody signs in again', async () => {
+    await syncReminders(TWO, { now: NOW });
     await cancelReminders();
     await syncReminders(TWO, { now: NOW });
+    await replanReminders(NOW);
     expect(mockScheduled.size).toBe(0);
     openReminderSession();
     await syncReminders(TWO, { now: NOW });

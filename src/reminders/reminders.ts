@@ -14,8 +14,9 @@ const TEXT_KEYS: Record<PlannedReminder['kind'], CatalogueKey> = {
   twoHoursBefore: 'reminders.twoHoursBefore',
 };
 
-// The last list seen, so turning the switch on schedules without waiting for the next load.
-let known: readonly BabyShowerRecord[] = [];
+// The last list seen, so turning the switch on schedules without waiting for the next load;
+// null until a list has loaded in this session.
+let known: readonly BabyShowerRecord[] | null = null;
 // Counts the sessions: a list asked for in one that has ended since plans nothing. A session
 // stored at start-up is open.
 let session = 0;
@@ -93,8 +94,15 @@ export function openReminderSession(): void {
 export function cancelReminders(): Promise<void> {
   session += 1;
   sessionOpen = false;
-  known = [];
+  known = null;
   return cancelAll();
+}
+
+/** The app's language changed: what is planned is written again in it. */
+export function replanReminders(now: Date = new Date()): Promise<void> {
+  const list = known;
+  if (list === null) return queue;
+  return enqueue(() => replacePlan(list, now));
 }
 
 /**
@@ -121,6 +129,6 @@ export async function setRemindersEnabled(on: boolean, now: Date = new Date()): 
       // The plan below checks the permission again and schedules nothing without it.
     }
   }
-  await enqueue(() => replacePlan(known, now));
+  await enqueue(() => replacePlan(known ?? [], now));
   return stored;
 }

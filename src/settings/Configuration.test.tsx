@@ -10,6 +10,7 @@ import { logoutUser } from '@/account/accountService';
 import { getToken } from '@/account/SessionTokenStore';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import type { AppNavigation, RootStackParamList, TabParamList } from '@/navigation/routes';
+import * as reminders from '@/reminders/reminders';
 
 import { Configuration } from './Configuration';
 import { renderScreen, renderWithProviders } from '../../test/render';
@@ -57,6 +58,14 @@ describe('language tiles', () => {
     expectMarked('en');
     expect(screen.getByTestId('settings-title')).toHaveTextContent('Settings');
     expect(screen.getByTestId('settings-logout')).toHaveProp('accessibilityLabel', 'Logout');
+  });
+
+  it('have the planned reminders written again in the language tapped', async () => {
+    const replan = jest.spyOn(reminders, 'replanReminders');
+    showSettings();
+    await act(async () => fireEvent.press(tile('en')));
+    expect(replan).toHaveBeenCalledTimes(1);
+    expect(MessageCatalogue.currentLanguage()).toBe('en');
   });
 
   it('mark nothing for a language without a table until one is tapped', async () => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
+import { replanReminders } from '@/reminders/reminders';
 import { colors } from '@/theme/colors';
 import { Flag, type FlagCode } from '@/theme/Flag';
 import { fonts } from '@/theme/fonts';
@@ -28,7 +29,11 @@ export function LanguageOptions() {
               accessibilityRole="radio"
               accessibilityLabel={name}
               aria-checked={selected}
-              onPress={() => MessageCatalogue.setLanguage(option.code)}
+              onPress={() => {
+                MessageCatalogue.setLanguage(option.code);
+                // Reminders already planned would still speak the old language.
+                void replanReminders();
+              }}
               style={({ pressed }) => [
                 styles.tile,
                 selected ? styles.selected : styles.unselected,
