@@ -8,7 +8,7 @@ import {
   withPlugins,
   type ConfigPlugin,
 } from 'expo/config-plugins';
-import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -145,6 +145,28 @@ const withPrivateAndroidData: ConfigPlugin = (config) => {
   ]);
 };
 
+const SOURCE_MAP_LINE =
+  'export SOURCEMAP_FILE="${SOURCEMAP_FILE:-$DERIVED_FILE_DIR/main.jsbundle.map}"';
+
+/**
+ * The iOS release bundle compiled as Android's is: Hermes keeps its debug info in a source map
+ * outside the app (about 0.6 MB less to ship, and readable crash stacks). Xcode's bundling step
+ * asks hermesc for that only when SOURCEMAP_FILE is set; its script sources `.xcode.env` first.
+ */
+const withIosReleaseSourceMap: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    async (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, '.xcode.env');
+      const text = await readFile(file, 'utf8').catch(() => '');
+      if (!text.includes(SOURCE_MAP_LINE)) {
+        const comment = '# Release bundles: Hermes debug info in a source map outside the app.';
+        await writeFile(file, `${text.replace(/\n*$/, '\n')}\n${comment}\n${SOURCE_MAP_LINE}\n`);
+      }
+      return mod;
+    },
+  ]);
+
 /**
  * Stand-in until expo-splash-screen is installed: a plain launch window instead of the template's
  * placeholder logo (Android 12+ draws the app icon on it).
@@ -278,6 +300,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Applied here, before the listed plugins, so their changes to the manifest come last.
   return withPlugins(app, [
     withPrivateAndroidData,
+    withIosReleaseSourceMap,
     ...(hasSplashPlugin ? [] : [withPlainAndroidSplash]),
   ]);
 };

@@ -1,5 +1,6 @@
 // Rules for the generated iOS project: the permission texts (in every language of the app), the
-// URL scheme of the Google sign-in redirect and the privacy manifest.
+// URL scheme of the Google sign-in redirect, the privacy manifest, and the release bundle's
+// source map (without it Xcode compiles the Hermes bundle with its debug info inside).
 import plistModule from '@expo/plist';
 
 // A CommonJS module: its default export sits one level down under Node's ESM loader.
@@ -52,13 +53,22 @@ function privacyProblems(privacy) {
   return problems;
 }
 
+/** Whether the bundling step's environment file sets SOURCEMAP_FILE (a line not commented out). */
+export const setsSourceMapFile = (xcodeEnv) =>
+  /^\s*export\s+SOURCEMAP_FILE=\S/m.test(xcodeEnv ?? '');
+
 /**
  * @param {{ info: object, strings: Record<string, Record<string, string> | null>,
- *   privacy: object | null, packageId: string }} project
+ *   privacy: object | null, packageId: string, xcodeEnv: string | null }} project
  * @returns {string[]} problems; empty when the project is as it must be
  */
-export function iosProjectProblems({ info, strings, privacy, packageId }) {
+export function iosProjectProblems({ info, strings, privacy, packageId, xcodeEnv }) {
   const problems = [];
+  if (!setsSourceMapFile(xcodeEnv)) {
+    problems.push(
+      '.xcode.env sets no SOURCEMAP_FILE: the release bundle would keep its debug info',
+    );
+  }
   for (const key of USAGE_KEYS) {
     if (typeof info[key] !== 'string' || info[key].trim() === '') {
       problems.push(`Info.plist lacks ${key}`);

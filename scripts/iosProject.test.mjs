@@ -31,12 +31,18 @@ function privacy({ tracking = false, types = COLLECTED_TYPES, trackedType = null
   };
 }
 
+const XCODE_ENV = [
+  'export NODE_BINARY=$(command -v node)',
+  'export SOURCEMAP_FILE="${SOURCEMAP_FILE:-$DERIVED_FILE_DIR/main.jsbundle.map}"',
+].join('\n');
+
 function project(overrides = {}) {
   return {
     info: parsePlist(INFO),
     strings: { es: parseStrings(STRINGS.es), en: parseStrings(STRINGS.en) },
     privacy: privacy(),
     packageId: PACKAGE_ID,
+    xcodeEnv: XCODE_ENV,
     ...overrides,
   };
 }
@@ -81,6 +87,12 @@ describe('iosProjectProblems', () => {
       'a collected type missing',
       { privacy: privacy({ types: COLLECTED_TYPES.slice(1) }) },
       /does not declare NSPrivacyCollectedDataTypeEmailAddress/,
+    ],
+    ['no .xcode.env', { xcodeEnv: null }, /sets no SOURCEMAP_FILE/],
+    [
+      'the source map line commented out',
+      { xcodeEnv: XCODE_ENV.replace('export SOURCEMAP', '# export SOURCEMAP') },
+      /sets no SOURCEMAP_FILE/,
     ],
     [
       'a type used for tracking',

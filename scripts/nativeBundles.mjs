@@ -1,7 +1,8 @@
 // The phone bundles as a release build ships them: `expo export` with source maps, so Hermes
-// compiles with the flags of the Android release build (`-O -output-source-map`, React Native's
-// Gradle default, which keeps the debug info in the map rather than in the bytecode). Without
-// source maps the same code compiles about 0.6 MB larger; no store build ships that.
+// compiles with the flags of the release builds (`-O -output-source-map`: React Native's Gradle
+// default on Android, and on iOS because app.config.ts sets SOURCEMAP_FILE for Xcode), which keep
+// the debug info in the map rather than in the bytecode. Without source maps the same code
+// compiles about 0.6 MB larger; no store build ships that.
 import { spawn } from 'node:child_process';
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';

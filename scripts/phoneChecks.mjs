@@ -256,6 +256,9 @@ async function checkIosPrebuild(workDir) {
     strings[language] = text === null ? null : parseStrings(text);
   }
   const privacyText = await readText('PrivacyInfo.xcprivacy');
+  const xcodeEnv = await readFile(path.join(project, 'ios', '.xcode.env'), 'utf8').catch(
+    () => null,
+  );
   const entitlements = (await readText('Cunava.entitlements')) ?? '';
   const packageId = (await publicConfig()).config?.android?.package;
   const problems = iosProjectProblems({
@@ -263,12 +266,13 @@ async function checkIosPrebuild(workDir) {
     strings,
     privacy: privacyText === null ? null : parsePlist(privacyText),
     packageId,
+    xcodeEnv,
   });
   if (!entitlements.includes('com.apple.developer.applesignin')) {
     problems.push('the entitlements lack Apple sign-in');
   }
   if (problems.length > 0) fail(`generated iOS project:\n  ${problems.join('\n  ')}`);
-  return `Face ID and photo texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement`;
+  return `Face ID and photo texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement, release source map`;
 }
 
 async function startsWithHermesMagic(file) {
