@@ -29,6 +29,8 @@ jest.mock('@/platform/notifications', () => ({
       mockCalls.push('channel');
     }),
     scheduleLocal: jest.fn(async (reminder: LocalReminder) => {
+      // As iOS does: a time already past is refused.
+      if (reminder.fireAt.getTime() <= Date.now()) throw new Error('trigger in the past');
       mockCalls.push(`schedule ${reminder.id}`);
       mockScheduled.set(reminder.id, reminder);
     }),
@@ -135,12 +137,29 @@ describe('syncReminders', () => {
     expect(notifications.requestPermission).not.toHaveBeenCalled();
   });
 
-  test('a refusing system is logged once and later syncs still work', async () => {
+  test('a refused reminder is logged and the later ones are still scheduled', async () => {
     jest.mocked(notifications.scheduleLocal).mockRejectedValueOnce(new Error('quota'));
     const { output } = await captureConsole(() => syncReminders(TWO, { now: NOW }));
-    expect(output).toMatch(/^\[Reminders\] not updated: quota/);
+    expect(output).toBe('[Reminders] one not scheduled: quota');
+    expect(mockScheduled.size).toBe(3);
     await syncReminders(TWO, { now: NOW });
     expect(mockScheduled.size).toBe(4);
+  });
+
+  test('a reminder that fell due while the plan waited is left out, not refused', async () => {
+    // The clock has reached the first reminder by the time the plan is scheduled.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(new Date(2031, 2, 7, 18, 30).getTime());
+    try {
+      const { output } = await captureConsole(() => syncReminders(TWO, { now: NOW }));
+      expect(output).toBe('');
+    } finally {
+      clock.mockRestore();
+    }
+    expect(bodies()).toEqual([
+      'Reminder: your event is today at 18:30',
+      'Reminder: your event is tomorrow at 11:00',
+      'Reminder: your event is today at 11:00',
+    ]);
   });
 });
 

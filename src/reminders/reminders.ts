@@ -21,6 +21,8 @@ let known: readonly BabyShowerRecord[] | null = null;
 // stored at start-up is open.
 let session = 0;
 let sessionOpen = true;
+// iOS counts a reminder's delay in whole seconds and refuses one of zero.
+const SCHEDULING_LEAD_MS = 1000;
 // One change at a time: a slow cancel must not clear what a newer plan just scheduled.
 let queue: Promise<void> = Promise.resolve();
 
@@ -49,12 +51,22 @@ async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date):
   await notifications.createDefaultChannel();
   const title = MessageCatalogue.translate('reminders.title');
   for (const reminder of plan) {
-    await notifications.scheduleLocal({
-      id: reminder.id,
-      fireAt: reminder.fireAt,
-      title,
-      body: MessageCatalogue.translate(TEXT_KEYS[reminder.kind], { time: reminder.time }),
-    });
+    // The plan may have waited (a permission sheet, a slow cancel), and iOS refuses a time that
+    // has passed; one refusal must not cost the later reminders.
+    if (reminder.fireAt.getTime() <= Date.now() + SCHEDULING_LEAD_MS) continue;
+    try {
+      await notifications.scheduleLocal({
+        id: reminder.id,
+        fireAt: reminder.fireAt,
+        title,
+        body: MessageCatalogue.translate(TEXT_KEYS[reminder.kind], { time: reminder.time }),
+      });
+    } catch (error) {
+      logger.warn(
+        '[Reminders] one not scheduled:',
+        error instanceof Error ? error.message : 'unknown',
+      );
+    }
   }
 }
 
