@@ -14,6 +14,13 @@ const TEXT_KEYS: Record<PlannedReminder['kind'], CatalogueKey> = {
   twoHoursBefore: 'reminders.twoHoursBefore',
 };
 
+// iOS counts a reminder's delay in whole seconds and refuses one of zero.
+const SCHEDULING_LEAD_MS = 1000;
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown';
+}
+
 // The last list seen, so turning the switch on schedules without waiting for the next load;
 // null until a list has loaded in this session.
 let known: readonly BabyShowerRecord[] | null = null;
@@ -21,14 +28,12 @@ let known: readonly BabyShowerRecord[] | null = null;
 // stored at start-up is open.
 let session = 0;
 let sessionOpen = true;
-// iOS counts a reminder's delay in whole seconds and refuses one of zero.
-const SCHEDULING_LEAD_MS = 1000;
 // One change at a time: a slow cancel must not clear what a newer plan just scheduled.
 let queue: Promise<void> = Promise.resolve();
 
 function enqueue(work: () => Promise<void>): Promise<void> {
   queue = queue.then(work).catch((error: unknown) => {
-    logger.warn('[Reminders] not updated:', error instanceof Error ? error.message : 'unknown');
+    logger.warn('[Reminders] not updated:', reasonOf(error));
   });
   return queue;
 }
@@ -45,15 +50,18 @@ async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date):
   await notifications.cancelLocal(REMINDER_PREFIX);
   if (!notifications.remindersAvailable || !(await remindersEnabled())) return;
   if ((await notifications.getPermission()) !== 'granted') return;
-  const plan = planReminders(invitations, now);
+  // The plan may have waited (a permission sheet, a slow cancel), and iOS refuses a time that
+  // has passed: what fell due meanwhile is left out.
+  const plan = planReminders(
+    invitations,
+    new Date(Math.max(now.getTime(), Date.now() + SCHEDULING_LEAD_MS)),
+  );
   if (plan.length === 0) return;
   // Android drops a notification posted to a channel that does not exist yet.
   await notifications.createDefaultChannel();
   const title = MessageCatalogue.translate('reminders.title');
   for (const reminder of plan) {
-    // The plan may have waited (a permission sheet, a slow cancel), and iOS refuses a time that
-    // has passed; one refusal must not cost the later reminders.
-    if (reminder.fireAt.getTime() <= Date.now() + SCHEDULING_LEAD_MS) continue;
+    // One refusal must not cost the later reminders.
     try {
       await notifications.scheduleLocal({
         id: reminder.id,
@@ -62,10 +70,7 @@ async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date):
         body: MessageCatalogue.translate(TEXT_KEYS[reminder.kind], { time: reminder.time }),
       });
     } catch (error) {
-      logger.warn(
-        '[Reminders] one not scheduled:',
-        error instanceof Error ? error.message : 'unknown',
-      );
+      logger.warn('[Reminders] one not scheduled:', reasonOf(error));
     }
   }
 }
