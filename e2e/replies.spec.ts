@@ -214,3 +214,35 @@ test('the host gives a guest a new link: the old one opens nothing, the message 
   await expect(guest.getByText('Hello Lola! You are invited.')).toBeVisible();
   await guest.context().close();
 });
+
+test.describe('the reply link switch in the configuration', () => {
+  test('shows on the first visit against this backend, before any guest list was opened', async ({
+    page,
+  }) => {
+    const user = await createUser('extensions');
+    await signIn(page, user);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-configuration').click();
+    await expect(page.getByTestId('configuration-detail')).toBeVisible();
+    await expect(page.getByTestId('reply-link-switch')).toBeVisible();
+  });
+
+  test('never shows against a backend without the extensions route', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/api/v1/extensions/', (route) => {
+      asked += 1;
+      return route.fulfill({ status: 404, json: { detail: 'Not found.' } });
+    });
+    const { user, uui } = await invitedGuest();
+    await signIn(page, user);
+    // A card whose guests carry reply members still offers nothing the backend did not list.
+    await expect(page.getByTestId(`card-${uui}`)).toBeVisible();
+    await expect(page.getByTestId(`card-${uui}-replies`)).toHaveCount(0);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-configuration').click();
+    await expect(page.getByTestId('configuration-detail')).toBeVisible();
+    await expect(page.getByTestId('biometric-switch-note')).toBeVisible();
+    await expect(page.getByTestId('reply-link-switch')).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
+  });
+});

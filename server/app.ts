@@ -30,6 +30,7 @@ import { ReplyService } from './replies/replyService';
 import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
 import { registerBabyShowerRoutes } from './routes/babyshowers';
+import { registerExtensionRoutes } from './routes/extensions';
 import { registerFcmRoutes } from './routes/fcm';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHealthRoutes } from './routes/health';
@@ -125,6 +126,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       registerHealthRoutes(api);
+      registerExtensionRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
       registerSocialRoutes(api, ctx);
       registerFcmRoutes(api, ctx);

@@ -5,6 +5,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { extensionsKey, type Extensions } from '@/api/extensions';
 import { invitationsKey } from '@/api/invitations';
 import { createQueryClient } from '@/api/queryClient';
 import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
@@ -29,16 +30,36 @@ export interface ProviderOptions extends RenderOptions {
   queryClient?: QueryClient;
 }
 
+let served: Extensions = {};
+beforeEach(() => {
+  served = {};
+});
+
+/**
+ * What the backend of the next rendered screens lists as its extensions; nothing at the start of
+ * each test, as a backend without the route.
+ */
+export function serveExtensions(extensions: Extensions): void {
+  served = extensions;
+}
+
+/** A cache that knows the backend's extensions, as the app has it once signed in. */
+export function signedInCache(): QueryClient {
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(extensionsKey, served);
+  return queryClient;
+}
+
 /** A cache that holds `invitations` as the loaded list, as the screens that show cards have it. */
 export function cacheWith(invitations: BabyShowerRecord[]): QueryClient {
-  const queryClient = createQueryClient();
+  const queryClient = signedInCache();
   queryClient.setQueryData(invitationsKey, invitations);
   return queryClient;
 }
 
 /** Renders a component inside the providers every screen expects, plus the notice host. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { queryClient = createQueryClient(), ...renderOptions } = options;
+  const { queryClient = signedInCache(), ...renderOptions } = options;
   return render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>

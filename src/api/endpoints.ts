@@ -18,6 +18,7 @@ export const endpoints = {
   babyNames: '/babynames/',
   babyNameDelete: (nameId: string | number) => `/babynames/${id(nameId)}/delete/`,
   appFeedback: '/app-feedback/',
+  extensions: '/extensions/',
 } as const;
 
 export const apiUrl = (path: string): string => config.apiBaseUrl + path;

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { prefetchExtensions } from '@/api/extensions';
 import { BabyShower } from '@/home/BabyShower';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
@@ -61,6 +63,9 @@ const tabs: {
 export function TabNavigator() {
   // Subscribing here redraws the labels the moment the language changes.
   const { translate } = useCatalogue();
+  const client = useQueryClient();
+  // Once per session, so the first screen that offers an extension already knows of it.
+  useEffect(() => prefetchExtensions(client), [client]);
   return (
     <Tab.Navigator
       // In a browser, Back returns to the tab seen before, as it does between pages.

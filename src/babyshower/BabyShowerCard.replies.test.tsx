@@ -17,7 +17,7 @@ import {
   signInForShowers,
 } from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
-import { cacheWith, renderWithProviders } from '../../test/render';
+import { cacheWith, renderWithProviders, serveExtensions } from '../../test/render';
 
 const card = 'card-uui-1';
 const LINK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
@@ -73,10 +73,13 @@ beforeAll(preloadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
   MessageCatalogue.setLanguage('en');
+  serveExtensions({ replies: true });
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('a card against a backend without replies', () => {
+  beforeEach(() => serveExtensions({}));
+
   test('shows nothing of them and sends the plain message, even with the switch on', async () => {
     await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
     await showCard(record([guestRecord(1, { name: 'Ana' })]));

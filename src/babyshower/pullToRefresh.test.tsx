@@ -8,7 +8,6 @@ import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import type { BabyShowerRecord } from './babyShowerRecords';
 import type { GuestReply } from './guestReplies';
 import { MyBabyShowers } from './MyBabyShowers';
-import { replyAvailability } from './useRepliesOffered';
 import {
   controlledListFetch,
   guestRecord,
@@ -17,6 +16,7 @@ import {
   showerRecord,
 } from '../../test/babyshowerFixtures';
 import { renderHomeTabs, renderOverDashboard } from '../../test/babyshowerRender';
+import { serveExtensions } from '../../test/render';
 
 const LINK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
 
@@ -56,7 +56,6 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 beforeAll(preloadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
-  replyAvailability.reset();
   MessageCatalogue.setLanguage('en');
   await quietReviewPrompt();
 });
@@ -67,6 +66,7 @@ afterEach(async () => {
 
 describe.each(screens)('pull to refresh on $name', ({ open, list, control, failed }) => {
   test('loads the list again, keeps the cards in place and brings the new answer', async () => {
+    serveExtensions({ replies: true });
     const { release, lists } = controlledListFetch();
     open();
     await release([withAnswer('pending', null)]);
@@ -91,6 +91,7 @@ describe.each(screens)('pull to refresh on $name', ({ open, list, control, faile
   });
 
   test('a failed pull keeps the cards and says the load failed', async () => {
+    serveExtensions({ replies: true });
     const { release } = controlledListFetch();
     open();
     await release([withAnswer('pending', null)]);

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { GuestRecord, RecordId } from './babyShowerRecords';
 import { replySummary, type ReplyMembers, type ReplySummary } from './guestReplies';
 import { replyLinkSetting, useReplyLinkSetting, useReplyOfferDismissed } from './replyLinkSetting';
-import { replyAvailability } from './useRepliesOffered';
+import { useRepliesOffered } from './useRepliesOffered';
 
 export interface GuestReplies {
   /** The card's guests with their latest reply members. */
@@ -53,10 +53,7 @@ export function useGuestReplies(
     });
   }, [cardGuests, recordGuests, local]);
 
-  const offered = guests.some((guest) => guest.reply !== undefined);
-  useEffect(() => {
-    if (offered) replyAvailability.noteOffered();
-  }, [offered]);
+  const offered = useRepliesOffered();
   // A backend without replies gives no link to add, so the switch is not even read.
   const linkOn = useReplyLinkSetting(offered);
   const offerDismissed = useReplyOfferDismissed(offered);

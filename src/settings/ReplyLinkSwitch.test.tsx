@@ -2,17 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { REPLY_LINK_KEY } from '@/babyshower/replyLinkSetting';
-import { replyAvailability } from '@/babyshower/useRepliesOffered';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { ReplyLinkSwitch } from './ReplyLinkSwitch';
 import { preloadIconFonts } from '../../test/babyshowerFixtures';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, serveExtensions } from '../../test/render';
 
 beforeAll(preloadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
-  replyAvailability.reset();
   act(() => MessageCatalogue.setLanguage('en'));
 });
 
@@ -22,7 +20,7 @@ async function show() {
 }
 
 describe('the reply link switch in the configuration', () => {
-  test('is not there while no backend record has shown reply members', async () => {
+  test('is not there against a backend that does not list replies', async () => {
     await show();
     expect(screen.queryByTestId('reply-link-switch')).toBeNull();
     expect(screen.queryByText('Reply link in invitations')).toBeNull();
@@ -33,8 +31,8 @@ describe('the reply link switch in the configuration', () => {
     ['es', 'Enlace de respuesta en las invitaciones', 'Invitaciones'],
   ])('in %s is off at first and remembers being turned on', async (language, label, title) => {
     act(() => MessageCatalogue.setLanguage(language));
+    serveExtensions({ replies: true });
     await show();
-    act(() => replyAvailability.noteOffered());
     const toggle = screen.getByTestId('reply-link-switch');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
@@ -49,7 +47,7 @@ describe('the reply link switch in the configuration', () => {
 
   test('shows the remembered value', async () => {
     await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
-    replyAvailability.noteOffered();
+    serveExtensions({ replies: true });
     await show();
     expect(screen.getByTestId('reply-link-switch')).toHaveProp(
       'accessibilityState',

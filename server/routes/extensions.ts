@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+
+/**
+ * What this backend serves beyond the contract, one member per feature. The app offers a feature
+ * only when it is listed here; a backend without this route offers nothing more.
+ */
+export function servedExtensions(): Record<string, boolean> {
+  return { replies: true };
+}
+
+export function registerExtensionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const served = servedExtensions();
+  app.get('/extensions/', { onRequest: ctx.auth.requireUser }, async () => served);
+}
