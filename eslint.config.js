@@ -29,8 +29,8 @@ const serviceModules = [
   'src/account/appleAuth.ts',
   'src/account/googleAuth.ts',
   'src/account/pushToken.ts',
-  'src/babyshower/babyShowerService.ts',
-  'src/babyshower/replyService.ts',
+  'src/invitations/babyShowerService.ts',
+  'src/replies/replyService.ts',
   'src/names/namesService.ts',
   'src/review/feedbackService.ts',
 ];

@@ -13,8 +13,8 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/platform/**/*.test.ts?(x)',
     '<rootDir>/src/settings/**/*.test.ts?(x)',
-    '<rootDir>/src/babyshower/**/*[dD]ownload*.test.ts?(x)',
-    '<rootDir>/src/babyshower/babyShowerService.test.ts',
+    '<rootDir>/src/invitations/**/*[dD]ownload*.test.ts?(x)',
+    '<rootDir>/src/invitations/babyShowerService.test.ts',
   ],
   // Web variants have their own project.
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],

@@ -6,7 +6,7 @@ const ROOT = new URL('..', import.meta.url);
 const full = JSON.parse(
   readFileSync(new URL('node_modules/libphonenumber-js/metadata.min.json', ROOT), 'utf8'),
 );
-const table = readFileSync(new URL('src/babyshower/countryCodes.ts', ROOT), 'utf8');
+const table = readFileSync(new URL('src/guests/countryCodes.ts', ROOT), 'utf8');
 const offered = new Set(
   [...table.matchAll(/\['([A-Z]{2})', '[^']*', '\+\d+'\]/g)].map((m) => m[1]),
 );
@@ -21,5 +21,5 @@ for (const [calling, codes] of Object.entries(full.country_calling_codes)) {
   if (kept.length > 0) callingCodes[calling] = kept;
 }
 const metadata = { version: full.version, country_calling_codes: callingCodes, countries };
-writeFileSync(new URL('src/babyshower/phoneMetadata.json', ROOT), `${JSON.stringify(metadata)}\n`);
+writeFileSync(new URL('src/guests/phoneMetadata.json', ROOT), `${JSON.stringify(metadata)}\n`);
 console.log(`phone metadata: ${Object.keys(countries).length} countries`);

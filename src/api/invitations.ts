@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { BabyShowerRecord, GuestRecord, RecordId } from '@/babyshower/babyShowerRecords';
-import { getBabyShowersResult } from '@/babyshower/babyShowerService';
+import type { BabyShowerRecord, GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import { getBabyShowersResult } from '@/invitations/babyShowerService';
 import { reminderSession, syncReminders } from '@/reminders/reminders';
 
 import { dataOrThrow } from './problems';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MyBabyShowers } from '@/babyshower/MyBabyShowers';
 import { config } from '@/config';
 import { BabyShower } from '@/home/BabyShower';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { MyBabyShowers } from '@/invitations/MyBabyShowers';
 
 import {
   guestRecord,

@@ -27,7 +27,7 @@ const RegisterScreen = lazyScreen(
   async () => (await import('@/account/RegisterScreen')).RegisterScreen,
 );
 const CreateBabyShower = sessionScreen(
-  lazyScreen(async () => (await import('@/babyshower/CreateBabyShower')).CreateBabyShower),
+  lazyScreen(async () => (await import('@/invitations/CreateBabyShower')).CreateBabyShower),
 );
 const MyBabyShowers = sessionScreen(
   lazyScreen(async () => (await import('./TabNavigator')).MyBabyShowers),

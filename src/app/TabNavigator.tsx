@@ -17,7 +17,7 @@ import { lazyScreen } from './lazyScreen';
 
 // In this chunk rather than one of its own: it draws the same cards as Home, and code that two
 // chunks share would load with the main bundle at every start.
-export { MyBabyShowers } from '@/babyshower/MyBabyShowers';
+export { MyBabyShowers } from '@/invitations/MyBabyShowers';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInvitationList } from '@/api/invitations';
-import { totalGuests } from '@/babyshower/babyShowerRecords';
-import { ScrollSignalProvider, useScrollSignalSource } from '@/babyshower/scrollSignal';
-import { useRepliesRefresh } from '@/babyshower/useRepliesRefresh';
+import { totalGuests } from '@/invitations/babyShowerRecords';
+import { ScrollSignalProvider, useScrollSignalSource } from '@/invitations/scrollSignal';
+import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
 import { ReviewPopup } from '@/review/ReviewPopup';
 import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';

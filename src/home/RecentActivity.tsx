@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BabyShowerCard } from '@/babyshower/BabyShowerCard';
-import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { BabyShowerCard } from '@/invitations/BabyShowerCard';
+import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { useAppNavigation } from '@/navigation/routes';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

@@ -1,4 +1,4 @@
-import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
+import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 
 import { eventStart, planReminders, REMINDER_PREFIX } from './reminderPlan';
 

@@ -1,4 +1,4 @@
-import type { BabyShowerRecord } from '@/babyshower/babyShowerRecords';
+import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 
 /** Every reminder the app schedules carries this prefix, so it can find and cancel its own. */
 export const REMINDER_PREFIX = 'cunava-reminder:';

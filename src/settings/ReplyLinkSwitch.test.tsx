@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { REPLY_LINK_KEY } from '@/babyshower/replyLinkSetting';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { REPLY_LINK_KEY } from '@/replies/replyLinkSetting';
 
 import { ReplyLinkSwitch } from './ReplyLinkSwitch';
 import { preloadIconFonts } from '../../test/babyshowerFixtures';

@@ -1,6 +1,6 @@
-import { replyLinkSetting, useReplyLinkSetting } from '@/babyshower/replyLinkSetting';
-import { useRepliesOffered } from '@/babyshower/useRepliesOffered';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { replyLinkSetting, useReplyLinkSetting } from '@/replies/replyLinkSetting';
+import { useRepliesOffered } from '@/replies/useRepliesOffered';
 
 import { DetailSection } from './DetailSection';
 import { SwitchRow } from './SwitchRow';

@@ -10,7 +10,7 @@ import { nodeFetch } from '../nodeFetch';
 type Services = {
   account: typeof import('@/account/accountService');
   session: typeof import('@/account/SessionTokenStore');
-  showers: typeof import('@/babyshower/babyShowerService');
+  showers: typeof import('@/invitations/babyShowerService');
   names: typeof import('@/names/namesService');
   feedback: typeof import('@/review/feedbackService');
 };
@@ -30,7 +30,7 @@ beforeAll(async () => {
     services = {
       account: require('@/account/accountService'),
       session: require('@/account/SessionTokenStore'),
-      showers: require('@/babyshower/babyShowerService'),
+      showers: require('@/invitations/babyShowerService'),
       names: require('@/names/namesService'),
       feedback: require('@/review/feedbackService'),
     };

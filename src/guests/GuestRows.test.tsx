@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import type { GuestRecord } from '@/invitations/babyShowerRecords';
+import { ScrollSignalProvider, type ScrollSignal } from '@/invitations/scrollSignal';
 
-import type { GuestRecord } from './babyShowerRecords';
 import { GuestRows } from './GuestRows';
 import { measureOnScreenTop } from './onScreenTop';
-import { ScrollSignalProvider, type ScrollSignal } from './scrollSignal';
 import { guestRecord, preloadIconFonts } from '../../test/babyshowerFixtures';
 import { renderWithProviders } from '../../test/render';
 

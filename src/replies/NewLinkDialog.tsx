@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import { ConfirmDialog } from '@/invitations/ConfirmDialog';
 import { showNotice } from '@/platform/notice';
 
-import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { ConfirmDialog } from './ConfirmDialog';
 import type { ReplyMembers } from './guestReplies';
 import { renewReplyLink } from './replyService';
 

@@ -1,6 +1,5 @@
 import { isRecord } from '@/api/problems';
-
-import { type ReplyMembers, toReplyMembers } from './guestReplies';
+import { type ReplyMembers, toReplyMembers } from '@/replies/guestReplies';
 
 /** A backend identifier; passed back exactly as it came. */
 export type RecordId = number | string;

@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import { DotsMenu, type MenuOption } from '@/invitations/CardMenu';
+import { localText } from '@/invitations/localTexts';
+import { ReplyBadge } from '@/replies/ReplyBadge';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { DotsMenu, type MenuOption } from './CardMenu';
-import { localText } from './localTexts';
 import { phoneForDisplay } from './phoneDisplay';
-import { ReplyBadge } from './ReplyBadge';
 
 const WHATSAPP_GREEN = '#25D366';
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { BabyShowerCard } from '@/invitations/BabyShowerCard';
 import { showAlert } from '@/platform/alert';
 
-import { BabyShowerCard } from './BabyShowerCard';
 import {
   guestRecord,
   preloadIconFonts,

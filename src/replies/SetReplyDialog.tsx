@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
+import { accessibleColors } from '@/invitations/accessibleColors';
 import { colors, readable } from '@/theme/colors';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 
-import { accessibleColors } from './accessibleColors';
 import type { GuestReply, ReplyStatus } from './guestReplies';
 import type { ReplyInput } from './replyService';
 

@@ -1,8 +1,8 @@
 import { endpoints } from '@/api/endpoints';
 import { requestJson } from '@/api/http';
 import { isRecord } from '@/api/problems';
+import type { RecordId } from '@/invitations/babyShowerRecords';
 
-import type { RecordId } from './babyShowerRecords';
 import { toReplyMembers, type ReplyMembers, type ReplyStatus } from './guestReplies';
 
 export interface ReplyInput {

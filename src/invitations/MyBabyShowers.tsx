@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useInvitationList } from '@/api/invitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
+import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
 import { colors } from '@/theme/colors';
 import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
@@ -18,7 +19,6 @@ import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { useMeasuredRows } from './measuredRows';
 import { ScrollSignalProvider, useScrollSignalSource } from './scrollSignal';
-import { useRepliesRefresh } from './useRepliesRefresh';
 
 const NONE: BabyShowerRecord[] = [];
 

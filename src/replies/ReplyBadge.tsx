@@ -2,11 +2,11 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { accessibleColors } from '@/invitations/accessibleColors';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import { accessibleColors } from './accessibleColors';
 import type { GuestReply, ReplyStatus } from './guestReplies';
 
 type Translate = ReturnType<typeof useCatalogue>['translate'];

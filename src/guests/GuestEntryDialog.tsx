@@ -12,19 +12,19 @@ import {
 
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { accessibleColors } from '@/invitations/accessibleColors';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import { addGuestResult } from '@/invitations/babyShowerService';
+import { localText } from '@/invitations/localTexts';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme/colors';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import { accessibleColors } from './accessibleColors';
-import type { GuestRecord, RecordId } from './babyShowerRecords';
-import { addGuestResult } from './babyShowerService';
 import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { localText } from './localTexts';
 
 export const MIN_PHONE_DIGITS = 6;
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GuestRecord, RecordId } from './babyShowerRecords';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import { useScrollSignal } from '@/invitations/scrollSignal';
+
 import { GuestRow, type GuestActions } from './GuestRow';
 import { rowWindow } from './guestWindow';
 import { measureOnScreenTop } from './onScreenTop';
-import { useScrollSignal } from './scrollSignal';
 
 /** A row's height with the gap above it, until it has been drawn and measured. */
 const ROW_ESTIMATE = 72;

@@ -5,11 +5,11 @@ import { Linking } from 'react-native';
 
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import type { GuestReply } from '@/replies/guestReplies';
+import { REPLY_LINK_KEY, REPLY_OFFER_KEY } from '@/replies/replyLinkSetting';
 
 import { BabyShowerCard } from './BabyShowerCard';
 import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
-import type { GuestReply } from './guestReplies';
-import { REPLY_LINK_KEY, REPLY_OFFER_KEY } from './replyLinkSetting';
 import {
   guestRecord,
   preloadIconFonts,

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { GuestRecord, RecordId } from './babyShowerRecords';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+
 import { replySummary, type ReplyMembers, type ReplySummary } from './guestReplies';
 import { replyLinkSetting, useReplyLinkSetting, useReplyOfferDismissed } from './replyLinkSetting';
 import { useRepliesOffered } from './useRepliesOffered';

@@ -12,13 +12,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { localText } from '@/invitations/localTexts';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
 import { filterCountries, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
-import { localText } from './localTexts';
 
 interface CountryRowProps {
   country: CountryEntry;

@@ -2,8 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
+import { GuestSection } from '@/guests/GuestSection';
+import { invitationMessage, whatsappInviteUrl } from '@/guests/whatsapp';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
+import { NewLinkDialog } from '@/replies/NewLinkDialog';
+import { ReplyOffer } from '@/replies/ReplyOffer';
+import { setGuestReply, type ReplyInput } from '@/replies/replyService';
+import { ReplySummaryRow } from '@/replies/ReplySummaryRow';
+import { SetReplyDialog } from '@/replies/SetReplyDialog';
+import { useGuestReplies } from '@/replies/useGuestReplies';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -13,18 +22,9 @@ import { downloadBS } from './babyShowerService';
 import { CardDetails } from './CardDetails';
 import { DotsMenu } from './CardMenu';
 import { ConfirmDialog } from './ConfirmDialog';
-import { GuestEntryDialog } from './GuestEntryDialog';
-import { GuestSection } from './GuestSection';
 import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';
-import { NewLinkDialog } from './NewLinkDialog';
-import { ReplyOffer } from './ReplyOffer';
-import { setGuestReply, type ReplyInput } from './replyService';
-import { ReplySummaryRow } from './ReplySummaryRow';
-import { SetReplyDialog } from './SetReplyDialog';
 import { useBabyShowerCard } from './useBabyShowerCard';
-import { useGuestReplies } from './useGuestReplies';
-import { invitationMessage, whatsappInviteUrl } from './whatsapp';
 
 /** Past this many characters the two names take a smaller size, so they wrap into fewer lines. */
 const LONG_PARENTS = 44;

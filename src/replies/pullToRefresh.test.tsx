@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 
 import { BabyShower } from '@/home/BabyShower';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
+import { MyBabyShowers } from '@/invitations/MyBabyShowers';
 
-import type { BabyShowerRecord } from './babyShowerRecords';
 import type { GuestReply } from './guestReplies';
-import { MyBabyShowers } from './MyBabyShowers';
 import {
   controlledListFetch,
   guestRecord,

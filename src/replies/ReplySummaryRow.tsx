@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { accessibleColors } from '@/invitations/accessibleColors';
 import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { accessibleColors } from './accessibleColors';
 import type { ReplySummary } from './guestReplies';
 
 interface ReplySummaryRowProps {

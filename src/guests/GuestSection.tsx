@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { accessibleColors } from '@/invitations/accessibleColors';
+import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import { accessibleColors } from './accessibleColors';
-import type { GuestRecord, RecordId } from './babyShowerRecords';
 import type { GuestActions } from './GuestRow';
 import { GuestRows } from './GuestRows';
 
