@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 
+import { precompress } from './webCompress.mjs';
 import { addPreloads } from './webPreload.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -16,6 +17,7 @@ const INPUTS = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/webPreload.mjs',
+  'scripts/webCompress.mjs',
 ];
 const STAMP = '.build-stamp';
 
@@ -102,6 +104,8 @@ export async function buildWeb({
   const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
   await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
   await addPreloads(resolve(ROOT, outDir));
+  // Last: the twins must be of the page as it is served.
+  await precompress(resolve(ROOT, outDir));
   await writeFile(stampPath, hash);
   return true;
 }

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { BLANK, RESULTS, ROOT } from './paths.mjs';
 import { buildWeb } from '../../scripts/webBuild.mjs';
+import { precompress } from '../../scripts/webCompress.mjs';
 import { addPreloads } from '../../scripts/webPreload.mjs';
 
 const STAMP = '.build-stamp';
@@ -61,6 +62,7 @@ async function blankHash() {
     hash.update(await readFile(file));
   }
   hash.update(await readFile(join(ROOT, 'package-lock.json')));
+  hash.update(await readFile(join(ROOT, 'scripts', 'webCompress.mjs')));
   return hash.digest('hex');
 }
 
@@ -77,6 +79,7 @@ export async function buildAppMaps(apiUrl) {
   await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], { EXPO_PUBLIC_API_BASE_URL: apiUrl });
   // The same page as the app's own export, so the profiles see the same start-up.
   await addPreloads(APP_MAPS_OUT);
+  await precompress(APP_MAPS_OUT);
   if (wanted) await writeFile(join(APP_MAPS_OUT, STAMP), wanted);
   return APP_MAPS_OUT;
 }
@@ -88,6 +91,8 @@ export async function buildBlank() {
   console.log('Building the blank app into bench/blank/dist/ ...');
   await mkdir(BLANK_OUT, { recursive: true });
   await exportWeb(BLANK, BLANK_OUT, [], {});
+  // Served as a real host would, like the app.
+  await precompress(BLANK_OUT);
   await writeFile(join(BLANK_OUT, STAMP), hash);
   return BLANK_OUT;
 }
