@@ -27,23 +27,6 @@ export interface LinkedGuest {
   reply: Reply;
 }
 
-// One row per guest, going with it (and so with its invitation and account).
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS guest_replies (
-  guest_id INTEGER PRIMARY KEY REFERENCES guests(id) ON DELETE CASCADE,
-  link_seed TEXT NOT NULL,
-  token_hash TEXT NOT NULL UNIQUE,
-  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'yes', 'no', 'maybe')),
-  people INTEGER CHECK (people IS NULL OR people BETWEEN 1 AND 10),
-  note TEXT NOT NULL DEFAULT '',
-  answered_at TEXT
-);
-CREATE TABLE IF NOT EXISTS reply_link_key (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  fingerprint TEXT NOT NULL
-);
-`;
-
 interface ReplyRow {
   guest_id: number;
   link_seed: string;
@@ -90,7 +73,6 @@ export class ReplyStore {
     private readonly db: Db,
     private readonly tokens: LinkTokens,
   ) {
-    db.exec(SCHEMA);
     this.insert = db.prepare<[number, string, string]>(
       'INSERT OR IGNORE INTO guest_replies (guest_id, link_seed, token_hash) VALUES (?, ?, ?)',
     );
