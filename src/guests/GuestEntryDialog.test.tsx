@@ -103,23 +103,57 @@ describe('adding', () => {
     expect(screen.getByTestId(`${entry}-dial`)).toHaveTextContent('+1');
   });
 
-  test('six digits are enough, and Canada sends the same number as the United States', async () => {
-    const { requests } = mockFetch(
-      { status: 201, body: guestRecord(1) },
-      { status: 201, body: guestRecord(2) },
-    );
+  test('Canada sends the same number as the United States', async () => {
+    const { requests } = mockFetch({ status: 201, body: guestRecord(1) });
     openEntry();
     chooseCountry('can', 'CA');
     typeGuest('Ana', '4165550000');
     await submit();
-    fireEvent.press(screen.getByTestId(`${card}-guests-add`));
-    typeGuest('Bo', '123456');
-    await submit();
     expect(requests.map((request) => (request.body as { phone: string }).phone)).toEqual([
       '+14165550000',
-      '+1123456',
     ]);
   });
+
+  test.each([
+    ['the United Kingdom', 'united', 'GB', '07400 123456', '+447400123456'],
+    ['Argentina', 'arg', 'AR', '011 15 2345 6789', '+5491123456789'],
+    ['México', 'méx', 'MX', '+52 55 1234 5678', '+525512345678'],
+  ])('in %s a number written at home is sent as WhatsApp dials it', async (...row) => {
+    const [, search, code, typed, sent] = row;
+    await signInForShowers();
+    const { requests } = mockFetch({ status: 201, body: guestRecord(1, { phone: sent }) });
+    openEntry();
+    chooseCountry(search, code);
+    typeGuest('Ana', typed);
+    await submit();
+    expect(requests[0].body).toEqual({ babyshower: 9, name: 'Ana', phone: sent });
+  });
+
+  test.each([
+    ['en', 'This is not a valid number in United States. Check the digits or the country.'],
+    ['es', 'Este no es un número válido en United States. Revisa los dígitos o el país.'],
+  ])(
+    '(%s) six digits pass the length check but no country has them: a line says so, nothing is sent',
+    async (language, line) => {
+      MessageCatalogue.setLanguage(language);
+      const { fetchMock } = mockFetch({ status: 201, body: guestRecord(1) });
+      openEntry();
+      typeGuest('Bo', '123456');
+      await submit();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${entry}-phone-error`)).toHaveTextContent(line);
+      expect(screen.getByTestId(`${entry}-phone`).props.value).toBe('123456');
+
+      // The line is about what was typed: a change of digits or of country takes it away.
+      fireEvent.changeText(screen.getByTestId(`${entry}-phone`), '1234567');
+      expect(screen.queryByTestId(`${entry}-phone-error`)).toBeNull();
+      await submit();
+      expect(screen.getByTestId(`${entry}-phone-error`)).toBeTruthy();
+      chooseCountry('fra', 'FR');
+      expect(screen.queryByTestId(`${entry}-phone-error`)).toBeNull();
+    },
+  );
 
   test('a refused guest closes the dialog silently and loses what was typed', async () => {
     mockFetch({ status: 400, body: { phone: ['bad'] } });
@@ -165,6 +199,7 @@ describe('adding', () => {
   ])('%s closes the dialog silently, as any failed add', async (_label, status, code) => {
     mockFetch({ status, body: { detail: 'x', code } });
     openEntry();
+    chooseCountry('esp', 'ES');
     typeGuest('Ana', '612345678');
     await submit();
     expect(showAlert).not.toHaveBeenCalled();

@@ -22,9 +22,10 @@ import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 
-import { defaultCountry, digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
+import { defaultCountry, digitsOnly, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
+import { guestPhone } from './phoneNumber';
 
 export const MIN_PHONE_DIGITS = 6;
 
@@ -54,10 +55,13 @@ export function GuestEntryDialog({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [sending, setSending] = useState(false);
+  // The country the shown "not valid" line was about; it goes when the digits or country change.
+  const [notValidIn, setNotValidIn] = useState<CountryEntry | null>(null);
 
   const handleCancel = () => {
     setName('');
     setDigits('');
+    setNotValidIn(null);
     onClose();
   };
 
@@ -68,6 +72,7 @@ export function GuestEntryDialog({
 
   const handleSelectCountry = useCallback((chosen: CountryEntry) => {
     setCountry(chosen);
+    setNotValidIn(null);
     setPickerOpen(false);
     setSearch('');
   }, []);
@@ -83,8 +88,13 @@ export function GuestEntryDialog({
       showAlert(alertTitle, translate('invalidPhoneAlert'));
       return;
     }
+    const phone = guestPhone(country, digits);
+    if (phone === null) {
+      setNotValidIn(country);
+      return;
+    }
     setSending(true);
-    const added = await addGuestResult(babyshowerId, name, fullPhoneNumber(country, digits));
+    const added = await addGuestResult(babyshowerId, name, phone);
     setSending(false);
     // A quota the backend names is said, and what was typed stays.
     const refusal = refusalKeyOfResult(added);
@@ -158,14 +168,30 @@ export function GuestEntryDialog({
               </Pressable>
               <TextInput
                 value={digits}
-                onChangeText={(text) => setDigits(digitsOnly(text))}
+                onChangeText={(text) => {
+                  setDigits(digitsOnly(text));
+                  setNotValidIn(null);
+                }}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 accessibilityLabel={localText(language, 'phoneNumber')}
+                aria-invalid={notValidIn !== null}
+                aria-describedby={notValidIn ? `${testID}-phone-error` : undefined}
                 testID={`${testID}-phone`}
                 style={[styles.input, styles.phone]}
               />
             </View>
+            {notValidIn ? (
+              <Text
+                nativeID={`${testID}-phone-error`}
+                accessibilityLiveRegion="polite"
+                role="alert"
+                style={styles.error}
+                testID={`${testID}-phone-error`}
+              >
+                {translate('guestList.phoneNotValid', { country: notValidIn.name })}
+              </Text>
+            ) : null}
             <Pressable
               onPress={() => void handleAddGuest()}
               accessibilityRole="button"
@@ -245,6 +271,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.light,
     backgroundColor: colors.background.input,
+  },
+  error: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: accessibleColors.errorFill,
   },
   dial: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
   // Without a zero minimum a browser keeps the field at its own default width.

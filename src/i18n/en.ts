@@ -321,6 +321,9 @@ export const en = {
     newLinkDoneTitle: 'New link ready',
     newLinkDoneMessage: 'Send the invitation again to share it.',
   },
+  guestList: {
+    phoneNotValid: 'This is not a valid number in {{country}}. Check the digits or the country.',
+  },
   reminders: {
     title: 'Reminder',
     dayBefore: 'Reminder: your event is tomorrow at {{time}}',

@@ -320,6 +320,9 @@ export const es: Catalogue = {
     newLinkDoneTitle: 'Enlace nuevo listo',
     newLinkDoneMessage: 'Vuelve a enviar la invitación para compartirlo.',
   },
+  guestList: {
+    phoneNotValid: 'Este no es un número válido en {{country}}. Revisa los dígitos o el país.',
+  },
   reminders: {
     title: 'Recordatorio',
     dayBefore: 'Recordatorio: tu evento es mañana a las {{time}}',

@@ -1,0 +1,43 @@
+import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
+
+import { digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
+import metadata from './phoneMetadata.json';
+
+const numbering = metadata as unknown as MetadataJson;
+
+/** The number in E.164 if it is a valid one, else null. */
+function validE164(text: string, country?: CountryEntry): string | null {
+  const parsed = parsePhoneNumberFromString(
+    text,
+    country ? { defaultCountry: country.code as never } : {},
+    numbering,
+  );
+  if (!parsed?.isValid()) return null;
+  // The library may read a number as another country's (0034… with Mexico chosen).
+  if (country && `+${parsed.countryCallingCode}` !== country.dialCode) return null;
+  return parsed.number;
+}
+
+/**
+ * The number to store and send for what was typed with a country chosen, or null when it
+ * is not a valid number of that country. Digits that are already valid after the dial code
+ * go as they are; otherwise they are read as the country's own national form (trunk prefix,
+ * Argentina's 15, the country code typed again, its international prefix).
+ */
+export function guestPhone(country: CountryEntry, typed: string): string | null {
+  const digits = digitsOnly(typed);
+  if (digits === '') return null;
+  const joined = fullPhoneNumber(country, digits);
+  return validE164(joined, country) ?? validE164(digits, country);
+}
+
+/**
+ * A number as written in a list or a contact: with a leading "+" it names its own country
+ * (one of the table's, the only ones the metadata knows), otherwise it is read as the chosen
+ * country's.
+ */
+export function listedPhone(country: CountryEntry, written: string): string | null {
+  const trimmed = written.trim();
+  if (trimmed.startsWith('+')) return validE164(`+${digitsOnly(trimmed)}`);
+  return guestPhone(country, trimmed);
+}
