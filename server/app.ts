@@ -22,6 +22,7 @@ import { UserStore } from './db/users';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { WindowCounter } from './http/windowCounter';
 import { loadCatalogue } from './names/catalogue';
+import { makeChoosing } from './names/install';
 import { PicturePool } from './picture/picturePool';
 import { PictureService } from './picture/pictureService';
 import { registerReplyHostRoutes } from './replies/hostRoutes';
@@ -31,9 +32,11 @@ import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
 import { registerBabyShowerRoutes } from './routes/babyshowers';
 import { registerExtensionRoutes } from './routes/extensions';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFcmRoutes } from './routes/fcm';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHealthRoutes } from './routes/health';
+import { registerPartnerRoutes } from './routes/partner';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
 
@@ -41,10 +44,8 @@ export const API_PREFIX = '/api/v1';
 
 async function buildContext(options: ServerOptions, db: Db): Promise<AppContext> {
   const users = new UserStore(db);
-  const tokens = new TokenService(
-    loadSigningSecret(options.dataDir, options.jwtSecret),
-    options.tokenTtlSeconds,
-  );
+  const signingSecret = loadSigningSecret(options.dataDir, options.jwtSecret);
+  const tokens = new TokenService(signingSecret, options.tokenTtlSeconds);
   setConcurrentHashes(options.maxConcurrentHashes);
   const picturePool = new PicturePool({
     workers: options.pictureWorkers,
@@ -92,6 +93,7 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     ),
     picturePool,
     catalogue: loadCatalogue(),
+    choosing: makeChoosing(db, signingSecret, options),
   };
 }
 
@@ -133,6 +135,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       registerBabyShowerRoutes(api, ctx);
       registerPictureRoutes(api, ctx);
       registerBabyNameRoutes(api, ctx);
+      registerFavouriteRoutes(api, ctx);
+      registerPartnerRoutes(api, ctx);
       registerFeedbackRoutes(api, ctx);
       registerReplyHostRoutes(api, ctx);
     },

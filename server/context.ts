@@ -12,6 +12,7 @@ import type { PushTokenStore } from './db/pushTokens';
 import type { UserRow, UserStore } from './db/users';
 import type { WindowCounter } from './http/windowCounter';
 import type { CatalogueName } from './names/catalogue';
+import type { Choosing } from './names/install';
 import type { PicturePool } from './picture/picturePool';
 import type { PictureService } from './picture/pictureService';
 import type { ReplyService } from './replies/replyService';
@@ -40,4 +41,5 @@ export interface AppContext {
   picturePool: PicturePool;
   replies: ReplyService;
   catalogue: CatalogueName[];
+  choosing: Choosing;
 }

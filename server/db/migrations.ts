@@ -115,6 +115,31 @@ CREATE TABLE IF NOT EXISTS reply_link_key (
 );
 `),
   },
+  {
+    name: 'kept favourite names, partner codes and links',
+    // Every row goes with its account; a mark goes with its name.
+    up: (db) =>
+      db.exec(`
+CREATE TABLE name_choice_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  keep_favourites INTEGER NOT NULL DEFAULT 0 CHECK (keep_favourites IN (0, 1))
+);
+CREATE TABLE name_favourites (
+  name_id INTEGER PRIMARY KEY REFERENCES baby_names(id) ON DELETE CASCADE,
+  marked_at TEXT NOT NULL
+);
+CREATE TABLE partner_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL UNIQUE,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE partners (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  partner_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  linked_at TEXT NOT NULL
+);
+`),
+  },
 ];
 
 export class NewerDatabaseError extends Error {}

@@ -71,3 +71,16 @@ export function pickNames(
   }
   return chosen;
 }
+
+/** The request's members some chosen name does not satisfy, as the request spelled them. */
+export function relaxedFilters(
+  request: NameRequest,
+  chosen: CatalogueName[],
+): ('origin' | 'tematic' | 'length')[] {
+  const { origin, theme, length } = request;
+  const relaxed: ('origin' | 'tematic' | 'length')[] = [];
+  if (origin !== '' && chosen.some((e) => e.origin !== origin)) relaxed.push('origin');
+  if (theme !== '' && chosen.some((e) => !e.themes.includes(theme))) relaxed.push('tematic');
+  if (length !== '' && chosen.some((e) => !matchesLength(e.name, length))) relaxed.push('length');
+  return relaxed;
+}

@@ -32,10 +32,15 @@ const appBody = (sex: string, origin = '', tematic = '', length = '') => ({
 });
 
 const generate = (body: Record<string, unknown>, token = user.token) =>
-  call<{ generated_names_list: GeneratedName[]; detail?: string }>(server, 'POST', '/babynames/', {
-    token,
-    body,
-  });
+  call<{ generated_names_list: GeneratedName[]; relaxed_filters?: string[]; detail?: string }>(
+    server,
+    'POST',
+    '/babynames/',
+    {
+      token,
+      body,
+    },
+  );
 
 const saved = async (token = user.token) =>
   (await call<{ names: GeneratedName[] }>(server, 'GET', '/babynames/', { token })).body.names;
@@ -83,8 +88,32 @@ describe('name generation over HTTP', () => {
     const names = answer.body.generated_names_list;
     expect(names).toHaveLength(5);
     expect(names.filter((n) => !honours(n)).map((n) => n.name)).toEqual([]);
+    expect(answer.body.relaxed_filters).toEqual([]);
     // The record is the catalogue's, not something made up on the way.
     for (const n of names) expect(catalogue.get(n.name)?.meaning).toBe(n.meaning);
+  });
+
+  it('names the filters it had to drop to fill the answer', async () => {
+    const fresh = await signUp(server);
+    // Six Nordic unisex names: the second answer holds one and fills up with others.
+    const first = await generate(appBody('unisex', 'Nordic'), fresh.token);
+    expect(first.body.relaxed_filters).toEqual([]);
+    const second = await generate(appBody('unisex', 'Nordic'), fresh.token);
+    const origins = second.body.generated_names_list.map((n) => n.origin);
+    expect(origins.filter((o) => o === 'Nordic')).toHaveLength(1);
+    expect(second.body.relaxed_filters).toEqual(['origin']);
+  });
+
+  it('reports exactly the filters some returned name ignores', async () => {
+    const answer = await generate(appBody('girl', 'Corean', 'Musical', 'Short'));
+    const names = answer.body.generated_names_list;
+    const ignored = [
+      names.some((n) => n.origin !== 'Corean') && 'origin',
+      names.some((n) => !n.themes.includes('Musical')) && 'tematic',
+      names.some((n) => !matchesLength(n.name, 'Short')) && 'length',
+    ].filter(Boolean);
+    expect(ignored.length).toBeGreaterThan(0);
+    expect(answer.body.relaxed_filters).toEqual(ignored);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
 import { limitReached, notFound } from '../http/errors';
 import { ORIGINS, THEMES } from '../names/catalogue';
-import { GENDERS, LENGTHS, type NameRequest, pickNames } from '../names/generator';
+import { GENDERS, LENGTHS, type NameRequest, pickNames, relaxedFilters } from '../names/generator';
 
 interface GenerateBody {
   prompt?: string;
@@ -49,17 +49,17 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
           `Has guardado el máximo de ${ctx.options.maxNamesPerAccount} nombres. Borra alguno para generar más.`,
         );
       }
-      const picked = pickNames(
-        ctx.catalogue,
-        {
-          gender: body.sex,
-          origin: body.origin ?? '',
-          theme: body.tematic ?? '',
-          length: body.length ?? '',
-        },
-        babyNames.namesOf(userId),
-      );
-      return reply.code(201).send({ generated_names_list: babyNames.save(userId, picked) });
+      const wanted: NameRequest = {
+        gender: body.sex,
+        origin: body.origin ?? '',
+        theme: body.tematic ?? '',
+        length: body.length ?? '',
+      };
+      const picked = pickNames(ctx.catalogue, wanted, babyNames.namesOf(userId));
+      return reply.code(201).send({
+        generated_names_list: babyNames.save(userId, picked),
+        relaxed_filters: relaxedFilters(wanted, picked),
+      });
     },
   );
 

@@ -12,7 +12,12 @@ describe('GET /extensions/', () => {
     const user = await signUp(server);
     const answer = await call(server, 'GET', '/extensions/', { token: user.token });
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ replies: true });
+    expect(answer.body).toMatchObject({
+      replies: true,
+      favourites: true,
+      partner: true,
+      relaxed_filters: true,
+    });
     expect(Object.values(answer.body).every((value) => typeof value === 'boolean')).toBe(true);
   });
 
