@@ -44,6 +44,12 @@ function restrictedImports({ platform = true, shell = true, http = true } = {}) 
   ];
 }
 
+// Colours come from the palette in src/theme/, so a role changes in one place.
+const COLOUR = '/(^|\\s)#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b|rgba?\\(/';
+const colourLiteral = {
+  message: 'Take the colour from palette (src/theme/palette.ts); add a role there if none fits.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -125,5 +131,17 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/app/**'],
     rules: { 'no-restricted-imports': restrictedImports({ http: false }) },
+  },
+  {
+    // Tests keep the literal colours they expect, so a wrong palette entry still fails them.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, ...colourLiteral },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, ...colourLiteral },
+      ],
+    },
   },
 ]);

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { themeTokens } from '@/theme/colors';
 import { Flag, type FlagCode } from '@/theme/Flag';
+import { palette } from '@/theme/palette';
 
 const options: { flag: FlagCode; language: 'es' | 'en'; testID: string }[] = [
   { flag: 'ES', language: 'es', testID: 'flag-es' },
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  selected: { borderColor: themeTokens.babyPink, backgroundColor: themeTokens.babyPink },
+  selected: { borderColor: palette.brand.babyPink, backgroundColor: palette.brand.babyPink },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { accountStyles } from '@/theme/accountStyles';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { Popup } from '@/theme/Popup';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
@@ -86,29 +86,44 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     marginBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: colors.border.light,
+    borderBottomColor: palette.border.light,
   },
-  title: { fontFamily: fonts.black, fontSize: 22, color: colors.text.primary, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 22,
+    color: palette.text.primary,
+    textAlign: 'center',
+  },
   subtitle: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   // A pale lavender: the palette's purple would not read on the blue card.
-  sectionTitle: { fontFamily: fonts.black, fontSize: 16, color: '#F3E8FF', marginBottom: 6 },
+  sectionTitle: {
+    fontFamily: fonts.black,
+    fontSize: 16,
+    color: palette.primary.mist,
+    marginBottom: 6,
+  },
   disclaimerCard: {
     width: '90%',
     alignSelf: 'center',
     borderRadius: 20,
     padding: 16,
     marginTop: 8,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: palette.danger.pale,
   },
-  disclaimerTitle: { fontFamily: fonts.black, fontSize: 16, color: readable.error },
-  disclaimerBox: { marginTop: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
-  disclaimerText: { fontFamily: fonts.regular, fontSize: 13, color: '#374151' },
+  disclaimerTitle: { fontFamily: fonts.black, fontSize: 16, color: palette.danger.text },
+  disclaimerBox: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: palette.danger.wash,
+  },
+  disclaimerText: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.body },
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BUTTON_RADIUS } from '@/theme/Button';
-import { brand, themeTokens } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
 interface ProviderButtonProps {
@@ -23,7 +23,7 @@ export function GoogleButton({ label, onPress, disabled }: ProviderButtonProps) 
       style={[styles.button, styles.google, { width: formWidth, opacity: disabled ? 0.5 : 1 }]}
       testID="login-google"
     >
-      <Ionicons name="logo-google" size={22} color={brand.accountPink} />
+      <Ionicons name="logo-google" size={22} color={palette.brand.accountPink} />
       <Text style={[styles.label, styles.googleLabel]}>{label}</Text>
     </Pressable>
   );
@@ -40,7 +40,7 @@ export function AppleButton({ label, onPress, disabled }: ProviderButtonProps) {
       style={[styles.button, styles.apple, { width: formWidth, opacity: disabled ? 0.5 : 1 }]}
       testID="login-apple"
     >
-      <Ionicons name="logo-apple" size={22} color="#FFFFFF" />
+      <Ionicons name="logo-apple" size={22} color={palette.text.inverse} />
       <Text style={[styles.label, styles.appleLabel]}>{label}</Text>
     </Pressable>
   );
@@ -59,13 +59,13 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON_RADIUS,
   },
   google: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: themeTokens.buttonBorder,
+    borderColor: palette.primary.border,
   },
-  apple: { backgroundColor: '#000000' },
+  apple: { backgroundColor: palette.brand.apple },
   // The black face is the bold weight; a separate fontWeight would make Android pick another font.
   label: { marginLeft: 10, fontFamily: fonts.black, fontSize: 16 },
-  googleLabel: { color: themeTokens.buttonBorder },
-  appleLabel: { color: '#FFFFFF' },
+  googleLabel: { color: palette.primary.border },
+  appleLabel: { color: palette.text.inverse },
 });

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { appleSignIn } from '@/platform/appleSignIn';
-import { themeTokens } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 
 import { useGoogleAuth } from './googleAuth';
 import { LoginScreen } from './LoginScreen';
@@ -162,7 +162,8 @@ describe('LoginScreen, password sign-in', () => {
 
 describe('LoginScreen, language flags', () => {
   const highlighted = (id: string) =>
-    StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor === themeTokens.babyPink;
+    StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor ===
+    palette.brand.babyPink;
 
   test('the flag of the current language is highlighted and either flag toggles', async () => {
     await renderLogin();

@@ -18,9 +18,9 @@ import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { Background } from '@/theme/Background';
 import { Button } from '@/theme/Button';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { InputField } from '@/theme/InputField';
+import { palette } from '@/theme/palette';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
 import { loginUserResult } from './accountService';
@@ -217,14 +217,14 @@ const styles = StyleSheet.create({
   logoCircle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     overflow: 'hidden',
   },
   title: {
     fontFamily: fonts.black,
     fontSize: 26,
     lineHeight: 34,
-    color: colors.text.white,
+    color: palette.text.inverse,
     textAlign: 'center',
   },
   titleTablet: { fontSize: 32, lineHeight: 42 },
@@ -235,10 +235,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: palette.overlay.white92,
     fontFamily: fonts.black,
     fontSize: 14,
-    color: readable.error,
+    color: palette.danger.text,
     textAlign: 'center',
   },
   firstButton: { marginTop: 18 },
@@ -246,14 +246,14 @@ const styles = StyleSheet.create({
   linkText: {
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.white,
+    color: palette.text.inverse,
     textAlign: 'center',
   },
   note: {
     marginTop: 8,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.white,
+    color: palette.text.inverse,
     textAlign: 'center',
   },
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { brand } from '@/theme/colors';
 import { CustomCheckbox } from '@/theme/CustomCheckbox';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
 export interface RegisterConsentProps {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   linkText: {
     fontFamily: fonts.black,
     fontSize: 14,
-    color: brand.accountPink,
+    color: palette.brand.accountPink,
     textDecorationLine: 'underline',
   },
 });

@@ -9,10 +9,10 @@ import { showNotice } from '@/platform/notice';
 import { accountStyles } from '@/theme/accountStyles';
 import { Background } from '@/theme/Background';
 import { BUTTON_RADIUS } from '@/theme/Button';
-import { brand, colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { InputField } from '@/theme/InputField';
 import { Logo } from '@/theme/Logo';
+import { palette } from '@/theme/palette';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
 
 import { registerUserResult, toAccountResult } from './accountService';
@@ -168,17 +168,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: BUTTON_RADIUS,
   },
-  registerButton: { marginTop: 6, backgroundColor: brand.accountPink },
+  registerButton: { marginTop: 6, backgroundColor: palette.brand.accountPink },
   enterButton: {
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderWidth: 1.5,
-    borderColor: brand.accountPink,
+    borderColor: palette.brand.accountPink,
   },
   // The black face is the bold weight; a separate fontWeight would make Android pick another font.
   buttonText: { fontFamily: fonts.black, fontSize: 18 },
-  registerButtonText: { color: colors.text.white },
-  enterButtonText: { color: brand.accountPink },
+  registerButtonText: { color: palette.text.inverse },
+  enterButtonText: { color: palette.brand.accountPink },
   // A light pill keeps the red line readable on the photo.
   error: {
     marginTop: 10,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: palette.overlay.white92,
   },
   haveAccount: { marginTop: 22, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { AlertHost } from '@/platform/alert';
 import { expectFirstScreen } from '@/platform/firstScreen';
 import { NoticeHost } from '@/platform/notice';
 import { PrivacyBlur } from '@/settings/PrivacyBlur';
-import { brand } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 
 import { MainDrawer } from './MainDrawer';
 import { initAnalyticsAtMount, runInitialisation } from './startup';
@@ -29,7 +29,7 @@ export function App() {
   if (!fontsReady) {
     return (
       <View style={styles.loading} testID="app-loading">
-        <ActivityIndicator size="large" color={brand.startupPink} />
+        <ActivityIndicator size="large" color={palette.brand.startupPink} />
       </View>
     );
   }

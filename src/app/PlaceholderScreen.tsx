@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 /** Stands in for a screen that has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -14,6 +15,11 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F7' },
-  title: { fontFamily: fonts.black, fontSize: 24, color: '#1F2937' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface.screen,
+  },
+  title: { fontFamily: fonts.black, fontSize: 24, color: palette.text.primary },
 });

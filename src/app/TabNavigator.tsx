@@ -9,9 +9,9 @@ import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import type { TabParamList } from '@/navigation/routes';
 import { hasBrowserHistory } from '@/platform/browserHistory';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -72,8 +72,8 @@ export function TabNavigator() {
       backBehavior={hasBrowserHistory ? 'history' : 'firstRoute'}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.primary.purple,
-        tabBarInactiveTintColor: colors.text.muted,
+        tabBarActiveTintColor: palette.primary.base,
+        tabBarInactiveTintColor: palette.text.muted,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
       }}
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderTopWidth: 0,
     elevation: 12,
-    shadowColor: '#000',
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },

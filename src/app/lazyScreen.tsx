@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 /** Loads a screen's code only when its route is first shown. */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -9,7 +11,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       <Suspense
         fallback={
           <View style={styles.waiting}>
-            <ActivityIndicator color="#A539ED" />
+            <ActivityIndicator color={palette.primary.base} />
           </View>
         }
       >
@@ -21,5 +23,10 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F7' },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface.screen,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { flagPictures } from '@/theme/flagPictures';
+import { palette } from '@/theme/palette';
 
 interface CountryFlagProps {
   code: string;
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.15)',
+    borderColor: palette.overlay.black15,
   },
 });

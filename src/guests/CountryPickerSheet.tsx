@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { localText } from '@/invitations/localTexts';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { filterCountries, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
@@ -49,7 +49,7 @@ const CountryRow = memo(function CountryRow({ country, selected, onSelect }: Cou
         <Ionicons
           name="checkmark-circle"
           size={20}
-          color={colors.primary.purple}
+          color={palette.primary.base}
           testID={`country-${country.code}-check`}
         />
       ) : (
@@ -143,7 +143,7 @@ export function CountryPickerSheet({
             hitSlop={8}
             style={styles.close}
           >
-            <Ionicons name="close" size={24} color={colors.text.primary} />
+            <Ionicons name="close" size={24} color={palette.text.primary} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -151,12 +151,12 @@ export function CountryPickerSheet({
           <View style={styles.close} />
         </View>
         <View style={[styles.search, searchFocused && styles.searchFocused]}>
-          <Ionicons name="search" size={18} color={colors.text.muted} />
+          <Ionicons name="search" size={18} color={palette.text.muted} />
           <TextInput
             value={search}
             onChangeText={onSearch}
             placeholder={translate('searchCountry', undefined, 'Search country...')}
-            placeholderTextColor={colors.text.secondary}
+            placeholderTextColor={palette.text.secondary}
             autoCorrect={false}
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
@@ -173,7 +173,7 @@ export function CountryPickerSheet({
               testID="country-search-clear"
               hitSlop={8}
             >
-              <Ionicons name="close-circle" size={20} color={colors.text.secondary} />
+              <Ionicons name="close-circle" size={20} color={palette.text.secondary} />
             </Pressable>
           ) : null}
         </View>
@@ -199,12 +199,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.overlay.black50,
+    backgroundColor: palette.overlay.black50,
   },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     paddingTop: 8,
   },
   header: {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.border.light,
+    borderBottomColor: palette.border.light,
   },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 18,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   search: {
     flexDirection: 'row',
@@ -230,12 +230,12 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: colors.background.input,
+    backgroundColor: palette.surface.input,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
   },
   // The box shows focus instead of the field's own outline.
-  searchFocused: { borderColor: colors.primary.purple },
+  searchFocused: { borderColor: palette.primary.base },
   searchInput: {
     flex: 1,
     minWidth: 0,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   list: { flexGrow: 0, flexShrink: 1 },
   row: {
@@ -254,9 +254,9 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     paddingHorizontal: 20,
   },
-  rowSelected: { backgroundColor: colors.background.purpleLight },
+  rowSelected: { backgroundColor: palette.primary.tint },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text.primary },
-  dial: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: palette.text.primary },
+  dial: { fontFamily: fonts.black, fontSize: 15, color: palette.text.secondary },
   checkSpace: { width: 20 },
 });

@@ -12,15 +12,14 @@ import {
 
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { accessibleColors } from '@/invitations/accessibleColors';
 import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { addGuestResult } from '@/invitations/babyShowerService';
 import { localText } from '@/invitations/localTexts';
 import { showAlert } from '@/platform/alert';
-import { colors } from '@/theme/colors';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { defaultCountry, digitsOnly, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
@@ -142,7 +141,7 @@ export function GuestEntryDialog({
               value={name}
               onChangeText={setName}
               placeholder={translate('guestNamePlaceholder')}
-              placeholderTextColor={colors.text.secondary}
+              placeholderTextColor={palette.text.secondary}
               accessibilityLabel={translate('guestNameLabel')}
               testID={`${testID}-name`}
               style={styles.input}
@@ -164,7 +163,7 @@ export function GuestEntryDialog({
                 <Text style={styles.dial} testID={`${testID}-dial`}>
                   {country.dialCode}
                 </Text>
-                <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
+                <Ionicons name="chevron-down" size={16} color={palette.text.secondary} />
               </Pressable>
               <TextInput
                 value={digits}
@@ -200,7 +199,7 @@ export function GuestEntryDialog({
               testID={`${testID}-submit`}
               style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
             >
-              {sending ? <ActivityIndicator color={colors.text.white} /> : null}
+              {sending ? <ActivityIndicator color={palette.text.inverse} /> : null}
               <Text style={styles.submitText}>{submitLabel}</Text>
             </Pressable>
             <Pressable
@@ -234,12 +233,12 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     padding: 22,
     borderRadius: 24,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
   },
   title: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
     marginBottom: 8,
   },
@@ -248,18 +247,18 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     fontFamily: fonts.black,
     fontSize: 14,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
   input: {
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   phoneRow: { flexDirection: 'row', gap: 8 },
   country: {
@@ -269,16 +268,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
   },
   error: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: accessibleColors.errorFill,
+    color: palette.danger.fill,
   },
-  dial: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  dial: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   // Without a zero minimum a browser keeps the field at its own default width.
   phone: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.75 },
@@ -290,9 +289,9 @@ const styles = StyleSheet.create({
     marginTop: 22,
     paddingVertical: 14,
     borderRadius: 14,
-    backgroundColor: accessibleColors.successFill,
+    backgroundColor: palette.success.fill,
   },
-  submitText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  submitText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
   cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.secondary },
 });

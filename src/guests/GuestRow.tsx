@@ -6,13 +6,13 @@ import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { DotsMenu, type MenuOption } from '@/invitations/CardMenu';
 import { localText } from '@/invitations/localTexts';
 import { ReplyBadge } from '@/replies/ReplyBadge';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { phoneForDisplay } from './phoneDisplay';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = palette.brand.whatsapp;
 
 /** What a guest row can ask of the card. */
 export interface GuestActions {
@@ -70,7 +70,7 @@ function GuestRowView({
           {guest.name}
         </Text>
         <View style={styles.phoneLine}>
-          <Ionicons name="call-outline" size={13} color={colors.text.secondary} />
+          <Ionicons name="call-outline" size={13} color={palette.text.secondary} />
           <Text style={styles.phone} testID={`${testID}-phone`}>
             {phoneForDisplay(guest.phone)}
           </Text>
@@ -91,7 +91,7 @@ function GuestRowView({
         testID={`${testID}-whatsapp`}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
       >
-        <Ionicons name="logo-whatsapp" size={20} color={colors.text.white} />
+        <Ionicons name="logo-whatsapp" size={20} color={palette.text.inverse} />
       </Pressable>
       <DotsMenu
         open={menuOpen}
@@ -118,15 +118,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: colors.background.input,
+    backgroundColor: palette.surface.input,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
   },
   raised: { zIndex: 5, elevation: 5 },
   info: { flex: 1 },
-  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  phone: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.secondary },
+  phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
   whatsapp: {
     width: 38,
     height: 38,

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { accessibleColors } from '@/invitations/accessibleColors';
 import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { GuestActions } from './GuestRow';
 import { GuestRows } from './GuestRows';
@@ -40,7 +39,7 @@ export function GuestSection({
         testID={`${testID}-add`}
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
       >
-        <Ionicons name="person-add-outline" size={18} color={colors.text.white} />
+        <Ionicons name="person-add-outline" size={18} color={palette.text.inverse} />
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
       {guests.length === 0 ? (
@@ -72,15 +71,15 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: accessibleColors.successFill,
+    backgroundColor: palette.success.fill,
   },
   pressed: { opacity: 0.8 },
-  addText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+  addText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
   empty: {
     textAlign: 'center',
     paddingVertical: 8,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
 });

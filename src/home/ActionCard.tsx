@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { useContentWidth } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 interface ActionCardProps {
   /** Drawn centred in a rounded square filled with `bgColor`. */
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 10,
     borderRadius: 20,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -62,14 +62,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.black,
     fontSize: 15,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: 3,
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
 });

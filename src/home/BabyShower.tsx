@@ -5,9 +5,9 @@ import { totalGuests } from '@/invitations/babyShowerRecords';
 import { ScrollSignalProvider, useScrollSignalSource } from '@/invitations/scrollSignal';
 import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
 import { ReviewPopup } from '@/review/ReviewPopup';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
+import { palette } from '@/theme/palette';
 
 import { HomeHeader } from './HomeHeader';
 import { QuickActions } from './QuickActions';
@@ -53,7 +53,7 @@ export function BabyShower() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   // Room for the floating tab bar.
   content: { paddingBottom: 120 },
 });

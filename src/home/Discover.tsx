@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { DiscoverHeader } from './DiscoverHeader';
 import { openGenderPredictor, openWebsite } from './discoverLinks';
@@ -16,7 +16,7 @@ import { DiscoverStats } from './DiscoverStats';
 import { FEATURE_GAP, FEATURE_MARGIN, FeatureCard } from './FeatureCard';
 import { PromoCard } from './PromoCard';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = palette.brand.whatsapp;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,7 +30,7 @@ const features: {
 }[] = [
   {
     icon: 'color-palette',
-    color: colors.primary.purple,
+    color: palette.primary.base,
     title: 'babyShower.feature1',
     titleFallback: '+7 Plantillas',
     subtitle: 'discover.feature1_sub',
@@ -46,7 +46,7 @@ const features: {
   },
   {
     icon: 'id-card',
-    color: colors.primary.blue,
+    color: palette.accent.blue,
     title: 'babyShower.feature3',
     titleFallback: 'Contactos',
     subtitle: 'discover.feature3_sub',
@@ -54,7 +54,7 @@ const features: {
   },
   {
     icon: 'phone-portrait',
-    color: colors.primary.pink,
+    color: palette.accent.pink,
     title: 'babyShower.feature4',
     titleFallback: '100% Mobile',
     subtitle: 'discover.feature4_sub',
@@ -81,7 +81,7 @@ export function Discover() {
               )}
               buttonText={translate('discover.gender_button', undefined, 'Descúbrelo ahora')}
               onPress={() => void openGenderPredictor()}
-              gradient={colors.gradients.primary}
+              gradient={palette.gradient.primary}
               icon="sparkles"
               testID="discover-gender"
             />
@@ -112,7 +112,7 @@ export function Discover() {
               )}
               buttonText={translate('discover.website_button', undefined, 'Ir al sitio')}
               onPress={() => void openWebsite()}
-              gradient={colors.gradients.secondary}
+              gradient={palette.gradient.secondary}
               icon="globe-outline"
               testID="discover-website"
             />
@@ -130,7 +130,7 @@ export function Discover() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.card },
+  screen: { flex: 1, backgroundColor: palette.surface.card },
   // The floating tab bar is 70 high; the last row stays clear of it.
   content: { paddingBottom: 100 },
   block: { marginTop: 24 },
@@ -139,12 +139,12 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 22 - FEATURE_GAP,
     paddingHorizontal: FEATURE_MARGIN,
-    backgroundColor: colors.background.primary,
+    backgroundColor: palette.surface.screen,
   },
   sectionTitle: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     marginBottom: 14,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { siteHost } from '@/i18n/siteHost';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export function DiscoverHeader() {
   const { translate } = useCatalogue();
   return (
-    <HeaderBand testID="discover-header" gradient={colors.gradients.secondary}>
+    <HeaderBand testID="discover-header" gradient={palette.gradient.secondary}>
       <Text style={styles.title} accessibilityRole="header">
         {translate('discover.title', undefined, 'Descubre')}
       </Text>
@@ -18,7 +18,7 @@ export function DiscoverHeader() {
         {translate('discover.subtitle', undefined, 'Herramientas para tu embarazo')}
       </Text>
       <View style={styles.banner}>
-        <Ionicons name="globe-outline" size={18} color={colors.text.white} />
+        <Ionicons name="globe-outline" size={18} color={palette.text.inverse} />
         <Text style={styles.bannerText} numberOfLines={2}>
           {translate('discover.webServices', undefined, `Servicios disponibles en ${siteHost}`)}
         </Text>
@@ -28,12 +28,12 @@ export function DiscoverHeader() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.black, fontSize: 32, color: colors.text.white },
+  title: { fontFamily: fonts.black, fontSize: 32, color: palette.text.inverse },
   subtitle: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.whiteTransparent,
+    color: palette.text.inverseSoft,
   },
   banner: {
     marginTop: 18,
@@ -44,7 +44,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 16,
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
   },
-  bannerText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text.white },
+  bannerText: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.text.inverse,
+  },
 });

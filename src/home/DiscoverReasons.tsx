@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,7 +19,7 @@ const reasons: {
 }[] = [
   {
     icon: 'time-outline',
-    color: colors.status.success,
+    color: palette.success.base,
     title: 'babyShower.reason1_title',
     titleFallback: 'Rápido',
     desc: 'babyShower.reason1_desc',
@@ -27,7 +27,7 @@ const reasons: {
   },
   {
     icon: 'heart-outline',
-    color: colors.primary.blue,
+    color: palette.accent.blue,
     title: 'babyShower.reason2_title',
     titleFallback: 'Fácil',
     desc: 'babyShower.reason2_desc',
@@ -35,7 +35,7 @@ const reasons: {
   },
   {
     icon: 'share-social-outline',
-    color: colors.primary.purple,
+    color: palette.primary.base,
     title: 'babyShower.reason3_title',
     titleFallback: 'Compartible',
     desc: 'babyShower.reason3_desc',
@@ -53,7 +53,7 @@ export function DiscoverReasons() {
       {reasons.map((reason, index) => (
         <View key={reason.title} style={styles.row} testID={`discover-reason-${index + 1}`}>
           <View style={[styles.iconCircle, { backgroundColor: reason.color }]}>
-            <Ionicons name={reason.icon} size={22} color={colors.text.white} />
+            <Ionicons name={reason.icon} size={22} color={palette.text.inverse} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     marginBottom: 14,
   },
   row: {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     borderRadius: 18,
-    backgroundColor: colors.background.primary,
+    backgroundColor: palette.surface.screen,
   },
   iconCircle: {
     width: 46,
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.black, fontSize: 16, color: colors.text.primary },
+  title: { fontFamily: fonts.black, fontSize: 16, color: palette.text.primary },
   desc: {
     marginTop: 2,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 19,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 const figures: {
   value: CatalogueKey;
@@ -62,21 +62,21 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 8,
     borderRadius: 20,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border.light },
-  value: { fontFamily: fonts.black, fontSize: 24, color: colors.primary.purple },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: palette.border.light },
+  value: { fontFamily: fonts.black, fontSize: 24, color: palette.primary.base },
   label: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { useContentWidth } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 /** Side margins of the section, and the gap between the two tiles of a row. */
 export const FEATURE_MARGIN = 20;
@@ -44,13 +44,13 @@ export function FeatureCard({ icon, title, subtitle, onPress, testID }: FeatureC
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderRadius: 20,
     paddingVertical: 18,
     paddingHorizontal: 12,
     alignItems: 'center',
     marginBottom: FEATURE_GAP,
-    shadowColor: colors.shadow.default,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.background.primary,
+    backgroundColor: palette.surface.screen,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.black,
     fontSize: 15,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
 });

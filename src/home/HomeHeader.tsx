@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import { palette } from '@/theme/palette';
 
 interface BubbleProps {
   /** Null while the first load runs. */
@@ -18,7 +18,7 @@ function Bubble({ value, label, testID }: BubbleProps) {
     <View style={styles.bubble}>
       {value === null ? (
         <ActivityIndicator
-          color={colors.text.white}
+          color={palette.text.inverse}
           style={styles.bubbleLoading}
           accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
           testID={`${testID}-loading`}
@@ -61,12 +61,12 @@ export function HomeHeader({ showers, guests }: { showers: number | null; guests
 }
 
 const styles = StyleSheet.create({
-  greeting: { fontFamily: fonts.black, fontSize: 30, color: colors.text.white },
+  greeting: { fontFamily: fonts.black, fontSize: 30, color: palette.text.inverse },
   subtitle: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.whiteTransparent,
+    color: palette.text.inverseSoft,
   },
   bubbles: { flexDirection: 'row', gap: 12, marginTop: 22 },
   bubble: {
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
     borderRadius: 18,
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
     borderWidth: 1,
-    borderColor: colors.overlay.white30,
+    borderColor: palette.overlay.white30,
   },
-  bubbleValue: { fontFamily: fonts.black, fontSize: 26, color: colors.text.white },
+  bubbleValue: { fontFamily: fonts.black, fontSize: 26, color: palette.text.inverse },
   // The height of a value line, so the band keeps its size when the number arrives.
   bubbleLoading: { height: 35 },
-  bubbleLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.whiteTransparent },
+  bubbleLabel: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.inverseSoft },
 });

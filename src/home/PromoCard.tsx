@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Gradient } from '@/theme/colors';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import type { Gradient } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 
 export interface PromoCardProps {
   title: string;
@@ -35,7 +35,7 @@ export function PromoCard({
       testID={testID}
     >
       <View style={styles.watermark} pointerEvents="none">
-        <Ionicons name={icon} size={120} color={colors.overlay.white20} />
+        <Ionicons name={icon} size={120} color={palette.overlay.white20} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 22,
     overflow: 'hidden',
-    shadowColor: colors.shadow.purple,
+    shadowColor: palette.shadow.purple,
     shadowOpacity: 0.25,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.black,
     fontSize: 26,
-    color: colors.text.white,
+    color: palette.text.inverse,
     marginBottom: 8,
     marginRight: 40,
   },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 21,
-    color: colors.text.white,
+    color: palette.text.inverse,
     marginBottom: 18,
     marginRight: 40,
   },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
   },
   pressed: { opacity: 0.85 },
   buttonText: { fontFamily: fonts.black, fontSize: 15 },

@@ -3,9 +3,9 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { ActionCard } from './ActionCard';
 import { BabyFaceIcon } from './BabyFaceIcon';
@@ -27,32 +27,32 @@ export function QuickActions({ showers }: { showers: number | null }) {
       </Text>
       <View style={styles.grid}>
         <ActionCard
-          icon={<Ionicons name="gift" size={28} color={colors.primary.purple} />}
-          bgColor={colors.background.purpleLight}
+          icon={<Ionicons name="gift" size={28} color={palette.primary.base} />}
+          bgColor={palette.primary.tint}
           title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
           subtitle={translate('home.createDesc', undefined, 'Nueva invitación')}
           onPress={() => navigation.navigate('CreateBabyShower')}
           testID="home-action-create"
         />
         <ActionCard
-          icon={<BabyFaceIcon size={30} color={colors.primary.pink} />}
-          bgColor={colors.background.pinkLight}
+          icon={<BabyFaceIcon size={30} color={palette.accent.pink} />}
+          bgColor={palette.accent.pinkTint}
           title={translate('home.predictGender', undefined, 'Predecir Género')}
           subtitle={translate('home.aiMethod', undefined, 'Método Orvel con IA')}
           onPress={openGenderPredictor}
           testID="home-action-gender"
         />
         <ActionCard
-          icon={<Ionicons name="sparkles" size={28} color={colors.primary.blue} />}
-          bgColor={colors.background.blueLight}
+          icon={<Ionicons name="sparkles" size={28} color={palette.accent.blue} />}
+          bgColor={palette.accent.blueTint}
           title={translate('home.generateNames', undefined, 'Generar Nombres')}
           subtitle={translate('home.aiPowered', undefined, 'Potenciado por IA')}
           onPress={() => navigation.navigate('MainDashboard', { screen: 'NameGeneration' })}
           testID="home-action-names"
         />
         <ActionCard
-          icon={<Ionicons name="albums" size={28} color={colors.status.success} />}
-          bgColor={colors.background.greenLight}
+          icon={<Ionicons name="albums" size={28} color={palette.success.base} />}
+          bgColor={palette.success.tint}
           title={translate('home.myInvitations', undefined, 'Mis Invitaciones')}
           subtitle={
             showers === null
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   grid: {
     flexDirection: 'row',

@@ -4,9 +4,9 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { BabyShowerCard } from '@/invitations/BabyShowerCard';
 import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { useAppNavigation } from '@/navigation/routes';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 const RECENT_COUNT = 2;
 
@@ -28,7 +28,7 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
         <View style={styles.loading} testID="home-loading">
           <ActivityIndicator
             size="large"
-            color={colors.primary.purple}
+            color={palette.primary.base}
             accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
           />
         </View>
@@ -37,7 +37,7 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
     return (
       <View style={styles.empty} testID="home-empty">
         <View style={styles.emptyIcon}>
-          <Ionicons name="gift-outline" size={36} color={colors.primary.purple} />
+          <Ionicons name="gift-outline" size={36} color={palette.primary.base} />
         </View>
         <Text style={styles.emptyTitle}>
           {translate('home.noRecentShowers', undefined, 'Crea tu primer Baby Shower')}
@@ -83,17 +83,17 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     marginHorizontal: 20,
   },
-  section: { fontFamily: fonts.black, fontSize: 20, color: colors.text.primary },
-  link: { fontFamily: fonts.black, fontSize: 15, color: readable.purple },
+  section: { fontFamily: fonts.black, fontSize: 20, color: palette.text.primary },
+  link: { fontFamily: fonts.black, fontSize: 15, color: palette.primary.text },
   empty: {
     marginTop: 28,
     marginHorizontal: 20,
     padding: 28,
     alignItems: 'center',
     borderRadius: 22,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
     borderStyle: 'dashed',
   },
   emptyIcon: {
@@ -102,20 +102,20 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     marginBottom: 14,
   },
   emptyTitle: {
     fontFamily: fonts.black,
     fontSize: 18,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   emptyText: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
 });

@@ -13,9 +13,9 @@ import { setGuestReply, type ReplyInput } from '@/replies/replyService';
 import { ReplySummaryRow } from '@/replies/ReplySummaryRow';
 import { SetReplyDialog } from '@/replies/SetReplyDialog';
 import { useGuestReplies } from '@/replies/useGuestReplies';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { BabyShowerRecord, GuestRecord, RecordId } from './babyShowerRecords';
 import { downloadBS } from './babyShowerService';
@@ -150,7 +150,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   return (
     <View style={styles.card} testID={testID}>
       <LinearGradient
-        colors={colors.gradients.primary}
+        colors={palette.gradient.primary}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
@@ -188,7 +188,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           testID={`${testID}-guests-toggle`}
           style={({ pressed }) => [styles.action, styles.primary, pressed && styles.pressed]}
         >
-          <Ionicons name="people" size={18} color={colors.text.white} />
+          <Ionicons name="people" size={18} color={palette.text.inverse} />
           <Text style={styles.primaryText}>{toggleLabel}</Text>
         </Pressable>
         <Pressable
@@ -198,7 +198,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           testID={`${testID}-download`}
           style={({ pressed }) => [styles.action, styles.outlined, pressed && styles.pressed]}
         >
-          <Ionicons name="download-outline" size={18} color={colors.primary.purple} />
+          <Ionicons name="download-outline" size={18} color={palette.primary.base} />
           <Text style={styles.outlinedText}>{downloadLabel}</Text>
         </Pressable>
       </View>
@@ -300,8 +300,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 18,
     borderRadius: 22,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 18,
-    color: colors.text.white,
+    color: palette.text.inverse,
   },
   menu: { position: 'absolute', top: 10, right: 10, zIndex: 20, elevation: 20 },
   actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
@@ -332,8 +332,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pressed: { opacity: 0.8 },
-  primary: { backgroundColor: colors.primary.purple },
-  primaryText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
-  outlined: { borderWidth: 1.5, borderColor: colors.primary.purple },
-  outlinedText: { fontFamily: fonts.black, fontSize: 14, color: colors.primary.purple },
+  primary: { backgroundColor: palette.primary.base },
+  primaryText: { fontFamily: fonts.black, fontSize: 14, color: palette.text.inverse },
+  outlined: { borderWidth: 1.5, borderColor: palette.primary.base },
+  outlinedText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.base },
 });

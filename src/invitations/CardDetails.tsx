@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { BabyShowerRecord } from './babyShowerRecords';
 import { formatTime, parseDate } from './dateText';
@@ -25,7 +25,7 @@ function DetailLine({ icon, label, value, lines = 1, testID }: DetailLineProps) 
   return (
     <View style={styles.line}>
       <View style={styles.bubble}>
-        <Ionicons name={icon} size={16} color={colors.primary.purple} />
+        <Ionicons name={icon} size={16} color={palette.primary.base} />
       </View>
       <View style={styles.lineText}>
         <Text style={styles.label}>{label}</Text>
@@ -63,7 +63,7 @@ export function CardDetails({ record, guestCount, onPreview, testID }: CardDetai
           testID={`${testID}-template`}
         />
         <View style={styles.veil}>
-          <Ionicons name="eye-outline" size={28} color={colors.text.white} />
+          <Ionicons name="eye-outline" size={28} color={palette.text.inverse} />
         </View>
       </Pressable>
       <View style={styles.details}>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    backgroundColor: palette.overlay.black28,
   },
   details: { flex: 1, gap: 8, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: palette.surface.quiet,
   },
   lineText: { flex: 1 },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.text.secondary },
-  value: { fontFamily: fonts.black, fontSize: 14, color: colors.text.primary },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: palette.text.secondary },
+  value: { fontFamily: fonts.black, fontSize: 14, color: palette.text.primary },
 });

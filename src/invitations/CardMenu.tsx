@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export interface MenuOption {
   /** Ends the option's test id. */
@@ -55,7 +55,7 @@ export function DotsMenu({
         <Ionicons
           name="ellipsis-vertical"
           size={18}
-          color={tone === 'light' ? colors.text.white : colors.text.secondary}
+          color={tone === 'light' ? palette.text.inverse : palette.text.secondary}
         />
       </Pressable>
       {open && options?.length ? (
@@ -69,7 +69,7 @@ export function DotsMenu({
               testID={`${testID}-${option.id}`}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
-              <Ionicons name={option.icon} size={16} color={readable.purple} />
+              <Ionicons name={option.icon} size={16} color={palette.primary.text} />
               <Text style={styles.optionText}>{option.label}</Text>
             </Pressable>
           ))}
@@ -80,7 +80,7 @@ export function DotsMenu({
             testID={`${testID}-delete`}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
-            <Ionicons name="trash-outline" size={16} color={readable.error} />
+            <Ionicons name="trash-outline" size={16} color={palette.danger.text} />
             <Text style={styles.deleteText}>{deleteLabel}</Text>
           </Pressable>
         </View>
@@ -92,7 +92,7 @@ export function DotsMenu({
           testID={`${testID}-delete`}
           style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
         >
-          <Ionicons name="trash-outline" size={16} color={readable.error} />
+          <Ionicons name="trash-outline" size={16} color={palette.danger.text} />
           <Text style={styles.deleteText}>{deleteLabel}</Text>
         </Pressable>
       ) : null}
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLight: { backgroundColor: colors.overlay.white20 },
+  buttonLight: { backgroundColor: palette.overlay.white20 },
   pressed: { opacity: 0.7 },
   panel: {
     position: 'absolute',
@@ -121,17 +121,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
     borderRadius: 12,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    shadowColor: colors.shadow.default,
+    borderColor: palette.border.light,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.14,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
     zIndex: 10,
   },
-  deleteText: { fontFamily: fonts.black, fontSize: 14, color: readable.error },
+  deleteText: { fontFamily: fonts.black, fontSize: 14, color: palette.danger.text },
   // Several options: the panel lays them out, each a full-width line.
   list: {
     flexDirection: 'column',
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 40,
   },
-  optionText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple, flexShrink: 0 },
+  optionText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.text, flexShrink: 0 },
 });

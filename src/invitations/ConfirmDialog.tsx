@@ -1,12 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, readable } from '@/theme/colors';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
-
-import { accessibleColors } from './accessibleColors';
+import { palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -63,7 +61,7 @@ export function ConfirmDialog({
             <Ionicons
               name={icon}
               size={30}
-              color={neutral ? readable.purple : colors.status.error}
+              color={neutral ? palette.primary.text : palette.danger.base}
             />
           </View>
           <Text style={styles.title} accessibilityRole="header">
@@ -103,7 +101,7 @@ export function ConfirmDialog({
                 (pressed || busy) && styles.pressed,
               ]}
             >
-              <Ionicons name={confirmIcon} size={18} color={colors.text.white} />
+              <Ionicons name={confirmIcon} size={18} color={palette.text.inverse} />
               <Text style={styles.confirmText}>{shownConfirm}</Text>
             </Pressable>
           </View>
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
     borderRadius: 24,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
   },
   iconCircle: {
     width: 64,
@@ -128,13 +126,13 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FEE2E2',
+    backgroundColor: palette.danger.tint,
     marginBottom: 14,
   },
   title: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   message: {
@@ -142,7 +140,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 21,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22, alignSelf: 'stretch' },
@@ -156,18 +154,18 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pressed: { opacity: 0.8 },
-  cancel: { backgroundColor: '#F3F4F6' },
-  confirm: { backgroundColor: accessibleColors.errorFill },
-  confirmNeutral: { backgroundColor: readable.purple },
-  iconCircleNeutral: { backgroundColor: colors.background.purpleLight },
+  cancel: { backgroundColor: palette.surface.quiet },
+  confirm: { backgroundColor: palette.danger.fill },
+  confirmNeutral: { backgroundColor: palette.primary.text },
+  iconCircleNeutral: { backgroundColor: palette.primary.tint },
   error: {
     marginTop: 12,
     fontFamily: fonts.black,
     fontSize: 14,
     lineHeight: 20,
-    color: readable.error,
+    color: palette.danger.text,
     textAlign: 'center',
   },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: accessibleColors.quietText },
-  confirmText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.quiet },
+  confirmText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
 });

@@ -7,10 +7,10 @@ import { refusalKeyOfResult } from '@/api/refusals';
 import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { createBabyShowerResult } from './babyShowerService';
 import { DateHourFields } from './DateHourFields';
@@ -94,7 +94,7 @@ export function CreateBabyShower() {
     <View style={styles.screen} testID="create-screen">
       <GradientHeader
         title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
-        gradient={colors.gradients.primary}
+        gradient={palette.gradient.primary}
         backLabel={localText(language, 'back')}
         onBack={() => navigation.goBack()}
         testID="create-header"
@@ -197,15 +197,15 @@ export function CreateBabyShower() {
             style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
             <LinearGradient
-              colors={colors.gradients.primary}
+              colors={palette.gradient.primary}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.submitFill}
             >
               {sending ? (
-                <ActivityIndicator color={colors.text.white} testID="create-sending" />
+                <ActivityIndicator color={palette.text.inverse} testID="create-sending" />
               ) : (
-                <Ionicons name="add-circle-outline" size={22} color={colors.text.white} />
+                <Ionicons name="add-circle-outline" size={22} color={palette.text.inverse} />
               )}
               <Text style={styles.submitText}>{createLabel}</Text>
             </LinearGradient>
@@ -217,14 +217,14 @@ export function CreateBabyShower() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   body: { paddingBottom: 40 },
   submit: {
     marginHorizontal: 20,
     marginTop: 24,
     borderRadius: 18,
     overflow: 'hidden',
-    shadowColor: colors.shadow.purple,
+    shadowColor: palette.shadow.purple,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 16,
   },
-  submitText: { fontFamily: fonts.black, fontSize: 18, color: colors.text.white },
+  submitText: { fontFamily: fonts.black, fontSize: 18, color: palette.text.inverse },
 });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { DateTimePicker } from '@/platform/pickers';
-import { colors } from '@/theme/colors';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { dayFromText, hourFromText, startOfDay, toDayText, toHourText } from './dateText';
 import { FieldError, FieldLabel, formStyles } from './FormParts';
@@ -54,7 +54,7 @@ function PickerBox({
         >
           {value || placeholder}
         </Text>
-        <Ionicons name={icon} size={20} color={colors.primary.purple} />
+        <Ionicons name={icon} size={20} color={palette.primary.base} />
       </Pressable>
       <FieldError message={error} testID={`${testID}-error`} />
     </View>
@@ -147,6 +147,6 @@ export function DateHourFields({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   half: { flex: 1 },
-  boxError: { borderColor: colors.status.error },
+  boxError: { borderColor: palette.danger.base },
   pressed: { opacity: 0.7 },
 });

@@ -1,11 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
-
-import { accessibleColors } from './accessibleColors';
+import { palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -23,7 +21,7 @@ export function FormCard({
     <View style={styles.card}>
       <View style={styles.cardHeading}>
         <View style={styles.cardIcon}>
-          <Ionicons name={icon} size={18} color={colors.primary.purple} />
+          <Ionicons name={icon} size={18} color={palette.primary.base} />
         </View>
         <Text style={styles.cardTitle} accessibilityRole="header">
           {title}
@@ -78,7 +76,7 @@ export function FormTextField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         placeholder={label}
-        placeholderTextColor={colors.text.secondary}
+        placeholderTextColor={palette.text.secondary}
         maxLength={maxLength}
         accessibilityLabel={label}
         testID={testID}
@@ -103,11 +101,11 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
   },
-  boxText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text.primary },
-  placeholder: { color: colors.text.secondary },
+  boxText: { fontFamily: fonts.regular, fontSize: 16, color: palette.text.primary },
+  placeholder: { color: palette.text.secondary },
 });
 
 const styles = StyleSheet.create({
@@ -116,8 +114,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 18,
     borderRadius: 22,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -130,14 +128,14 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
   },
-  cardTitle: { fontFamily: fonts.black, fontSize: 18, color: colors.text.primary },
+  cardTitle: { fontFamily: fonts.black, fontSize: 18, color: palette.text.primary },
   field: { marginTop: 12 },
   label: {
     fontFamily: fonts.black,
     fontSize: 14,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     marginBottom: 6,
   },
   input: {
@@ -145,18 +143,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
-  inputError: { borderColor: colors.status.error },
+  inputError: { borderColor: palette.danger.base },
   note: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: accessibleColors.warningText,
+    color: palette.warning.text,
   },
-  error: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: readable.error },
+  error: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: palette.danger.text },
 });

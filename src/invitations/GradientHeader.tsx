@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Gradient } from '@/theme/colors';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
+import type { Gradient } from '@/theme/palette';
 
 interface GradientHeaderProps {
   title: string;
@@ -46,7 +46,7 @@ export function GradientHeader({
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <Ionicons name="arrow-back" size={22} color={colors.text.white} />
+            <Ionicons name="arrow-back" size={22} color={palette.text.inverse} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
   },
   pressed: { opacity: 0.7 },
   title: {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 22,
-    color: colors.text.white,
+    color: palette.text.inverse,
   },
   spacer: { width: 42 },
 });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme/colors';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { invitationPictureUrl } from './babyShowerService';
 
@@ -35,7 +35,7 @@ function PreviewPicture({ uri, label, testID }: PreviewPictureProps) {
       {state === 'loading' || state === 'waiting' ? (
         <ActivityIndicator
           size="large"
-          color={colors.text.white}
+          color={palette.text.inverse}
           style={styles.progress}
           testID={`${testID}-loading`}
         />
@@ -104,7 +104,7 @@ export function InvitationPreview({
           hitSlop={8}
           style={styles.close}
         >
-          <Ionicons name="close" size={26} color={colors.text.white} />
+          <Ionicons name="close" size={26} color={palette.text.inverse} />
         </Pressable>
       </View>
     </Modal>
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.95)',
+    backgroundColor: palette.overlay.black95,
   },
   picture: { width: '90%', height: '85%' },
   progress: { position: 'absolute' },
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
   },
 });

@@ -7,11 +7,11 @@ import { useInvitationList } from '@/api/invitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
-import { colors } from '@/theme/colors';
 import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
+import { palette } from '@/theme/palette';
 
 import { BabyShowerCard } from './BabyShowerCard';
 import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
@@ -44,7 +44,7 @@ function EmptyState({ onCreate }: { onCreate: () => void }) {
   return (
     <View style={styles.empty} testID="my-showers-empty">
       <View style={styles.emptyIcon}>
-        <Ionicons name="gift-outline" size={40} color={colors.primary.purple} />
+        <Ionicons name="gift-outline" size={40} color={palette.primary.base} />
       </View>
       <Text style={styles.emptyTitle}>
         {translate('babyShower.emptyTitle', undefined, 'Sin invitaciones aún')}
@@ -60,12 +60,12 @@ function EmptyState({ onCreate }: { onCreate: () => void }) {
         style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
       >
         <LinearGradient
-          colors={colors.gradients.primary}
+          colors={palette.gradient.primary}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.createFill}
         >
-          <Ionicons name="add-circle-outline" size={20} color={colors.text.white} />
+          <Ionicons name="add-circle-outline" size={20} color={palette.text.inverse} />
           <Text style={styles.createText}>{createLabel}</Text>
         </LinearGradient>
       </Pressable>
@@ -97,7 +97,7 @@ export function MyBabyShowers() {
     <View style={styles.screen} testID="my-showers-screen">
       <GradientHeader
         title={translate('home.myInvitations', undefined, 'Mis Invitaciones')}
-        gradient={colors.gradients.secondary}
+        gradient={palette.gradient.secondary}
         backLabel={localText(language, 'back')}
         onBack={() => navigation.goBack()}
         testID="my-showers-header"
@@ -122,7 +122,7 @@ export function MyBabyShowers() {
       {/* A pull keeps the cards in place; the pull's own spinner shows it is loading. */}
       {loading && !refreshing ? (
         <View style={styles.loading} testID="my-showers-loading">
-          <ActivityIndicator size="large" color={colors.primary.purple} />
+          <ActivityIndicator size="large" color={palette.primary.base} />
           <Text style={styles.loadingText}>
             {translate('common.loading', undefined, 'Cargando...')}
           </Text>
@@ -158,7 +158,7 @@ export function MyBabyShowers() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   totals: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,21 +166,21 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingVertical: 14,
     borderRadius: 18,
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
   },
   total: { flex: 1, alignItems: 'center' },
-  totalValue: { fontFamily: fonts.black, fontSize: 28, color: colors.text.white },
-  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.text.whiteTransparent },
-  divider: { width: 1, height: 40, backgroundColor: colors.overlay.white30 },
+  totalValue: { fontFamily: fonts.black, fontSize: 28, color: palette.text.inverse },
+  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.inverseSoft },
+  divider: { width: 1, height: 40, backgroundColor: palette.overlay.white30 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
+  loadingText: { fontFamily: fonts.regular, fontSize: 15, color: palette.text.secondary },
   list: { paddingTop: LIST_TOP },
   empty: {
     marginHorizontal: 20,
     padding: 28,
     alignItems: 'center',
     borderRadius: 22,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
   },
   emptyIcon: {
     width: 80,
@@ -188,20 +188,20 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     marginBottom: 16,
   },
   emptyTitle: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   emptyText: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   createButton: { marginTop: 20, borderRadius: 16, overflow: 'hidden', alignSelf: 'stretch' },
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 14,
   },
-  createText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  createText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
 });

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { FieldError } from './FormParts';
 import { localText } from './localTexts';
@@ -48,7 +48,7 @@ const TemplateOption = memo(function TemplateOption({
       <Image source={template.image} style={styles.picture} resizeMode="cover" />
       {selected ? (
         <View style={styles.check} testID={`template-${template.id}-check`}>
-          <Ionicons name="checkmark" size={14} color={colors.text.white} />
+          <Ionicons name="checkmark" size={14} color={palette.text.inverse} />
         </View>
       ) : null}
     </Pressable>
@@ -108,7 +108,7 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
           testID="templates-left"
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={20} color={colors.primary.purple} />
+          <Ionicons name="chevron-back" size={20} color={palette.primary.base} />
         </Pressable>
         <ScrollView
           ref={scroller}
@@ -145,7 +145,7 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
           testID="templates-right"
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-forward" size={20} color={colors.primary.purple} />
+          <Ionicons name="chevron-forward" size={20} color={palette.primary.base} />
         </Pressable>
       </View>
       <FieldError message={error} testID="create-template-error" />
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
   },
   pressed: { opacity: 0.6 },
   scroller: { flex: 1, marginHorizontal: 6 },
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   optionSelected: {
-    borderColor: colors.primary.purple,
-    backgroundColor: colors.background.purpleLight,
+    borderColor: palette.primary.base,
+    backgroundColor: palette.primary.tint,
   },
   picture: { width: 100, height: 140, borderRadius: 10 },
   check: {
@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary.purple,
+    backgroundColor: palette.primary.base,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import { toggleState } from './toggleState';
 
@@ -33,14 +33,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
   },
   selected: {
-    backgroundColor: colors.primary.pink,
-    borderColor: colors.primary.pink,
+    backgroundColor: palette.accent.pink,
+    borderColor: palette.accent.pink,
   },
   pressed: { opacity: 0.8 },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text.secondary },
-  selectedLabel: { color: colors.text.white, fontFamily: fonts.black },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: palette.text.secondary },
+  selectedLabel: { color: palette.text.inverse, fontFamily: fonts.black },
 });

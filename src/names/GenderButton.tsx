@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { GenderValue, IconName } from './nameOptions';
 
@@ -18,7 +18,7 @@ interface GenderButtonProps {
 
 function GenderButtonView({ value, icon, label, color, selected, onSelect }: GenderButtonProps) {
   // The palette's muted grey reads 2.4:1 on the neutral field; the secondary grey reads 4.6:1.
-  const tint = selected ? colors.text.white : colors.text.secondary;
+  const tint = selected ? palette.text.inverse : palette.text.secondary;
   return (
     <Pressable
       onPress={() => onSelect(value)}
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
   },
   pressed: { opacity: 0.85 },
   label: { fontFamily: fonts.black, fontSize: 13 },

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 interface GenerateButtonProps {
   busy: boolean;
@@ -28,7 +28,7 @@ export function GenerateButton({ busy, onPress }: GenerateButtonProps) {
       style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={colors.gradients.primary}
+        colors={palette.gradient.primary}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.button}
@@ -36,13 +36,13 @@ export function GenerateButton({ busy, onPress }: GenerateButtonProps) {
         {busy ? (
           <ActivityIndicator
             size="small"
-            color={colors.text.white}
+            color={palette.text.inverse}
             accessibilityLabel={translate('common.loading', undefined, 'Cargando...')}
             testID="namegen-generate-spinner"
           />
         ) : (
           <>
-            <Ionicons name="sparkles" size={20} color={colors.text.white} />
+            <Ionicons name="sparkles" size={20} color={palette.text.inverse} />
             <Text style={styles.label} numberOfLines={1}>
               {label}
             </Text>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 20,
     borderRadius: 18,
-    shadowColor: colors.shadow.pink,
+    shadowColor: palette.shadow.pink,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  label: { flexShrink: 1, fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  label: { flexShrink: 1, fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
 });

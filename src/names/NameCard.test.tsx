@@ -5,7 +5,7 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 
 import { getGenderBgColor, getGenderColor, NameCard } from './NameCard';
 import type { GeneratedName } from './namesService';
@@ -45,24 +45,24 @@ afterEach(() => {
 
 describe('gender look', () => {
   test.each([
-    ['Masculine', colors.gender.boy, colors.background.blueLight],
-    ['Feminine', colors.gender.girl, colors.background.pinkLight],
-    ['feminine', colors.gender.unisex, colors.background.greenLight],
-    ['FEMININE', colors.gender.unisex, colors.background.greenLight],
-    ['masculine', colors.gender.unisex, colors.background.greenLight],
-    ['Unisex', colors.gender.unisex, colors.background.greenLight],
-    ['', colors.gender.unisex, colors.background.greenLight],
-    [undefined, colors.gender.unisex, colors.background.greenLight],
+    ['Masculine', palette.gender.boy, palette.accent.blueTint],
+    ['Feminine', palette.gender.girl, palette.accent.pinkTint],
+    ['feminine', palette.gender.unisex, palette.success.tint],
+    ['FEMININE', palette.gender.unisex, palette.success.tint],
+    ['masculine', palette.gender.unisex, palette.success.tint],
+    ['Unisex', palette.gender.unisex, palette.success.tint],
+    ['', palette.gender.unisex, palette.success.tint],
+    [undefined, palette.gender.unisex, palette.success.tint],
   ])('sex %p draws in %s on %s', (sex, color, background) => {
     expect(getGenderColor(sex)).toBe(color);
     expect(getGenderBgColor(sex)).toBe(background);
   });
 
   test.each([
-    ['Feminine', 'Girl', colors.gender.girl],
-    ['Masculine', 'Boy', colors.gender.boy],
-    ['feminine', 'Unisex', colors.gender.unisex],
-    [undefined, 'Unisex', colors.gender.unisex],
+    ['Feminine', 'Girl', palette.gender.girl],
+    ['Masculine', 'Boy', palette.gender.boy],
+    ['feminine', 'Unisex', palette.gender.unisex],
+    [undefined, 'Unisex', palette.gender.unisex],
   ])('a card with sex %p shows the %s badge and the name in its colour', (sex, label, color) => {
     showCard(nameRecord(1, { sex }));
     expect(screen.getByTestId('name-gender-1')).toHaveTextContent(label, { exact: false });
@@ -153,7 +153,7 @@ describe('delete', () => {
       screen.getByTestId('name-delete-1'),
     );
     const label = within(screen.getByTestId('name-delete-1')).getByText('Delete');
-    expect(StyleSheet.flatten(label.props.style).color).toBe(colors.status.error);
+    expect(StyleSheet.flatten(label.props.style).color).toBe(palette.danger.base);
     fireEvent.press(screen.getByTestId('name-menu-1'));
     expect(screen.queryByTestId('name-delete-1')).toBeNull();
   });

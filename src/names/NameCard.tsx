@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 import { showNotice } from '@/platform/notice';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { genderLook } from './genderLook';
 import { NameCardMenu } from './NameCardMenu';
@@ -114,7 +114,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
         </View>
         {hasText(name.meaning) ? (
           <View style={styles.detailRow}>
-            <Ionicons name="bulb-outline" size={16} color={colors.status.warning} />
+            <Ionicons name="bulb-outline" size={16} color={palette.warning.base} />
             <Text style={styles.detail} numberOfLines={2} testID={`name-meaning-${cardKey}`}>
               {name.meaning}
             </Text>
@@ -122,7 +122,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
         ) : null}
         {hasText(name.origin) ? (
           <View style={styles.detailRow}>
-            <Ionicons name="globe-outline" size={16} color={colors.primary.blue} />
+            <Ionicons name="globe-outline" size={16} color={palette.accent.blue} />
             <Text style={styles.detail} numberOfLines={1}>
               {name.origin}
             </Text>
@@ -148,7 +148,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           <Ionicons
             name={marked ? 'heart' : 'heart-outline'}
             size={20}
-            color={marked ? colors.primary.pink : colors.text.muted}
+            color={marked ? palette.accent.pink : palette.text.muted}
           />
         </Pressable>
         <Pressable
@@ -158,7 +158,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           testID={`name-copy-${cardKey}`}
           style={styles.square}
         >
-          <Ionicons name="copy-outline" size={20} color={colors.primary.purple} />
+          <Ionicons name="copy-outline" size={20} color={palette.primary.base} />
         </Pressable>
       </View>
     </View>
@@ -175,8 +175,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
   actions: { justifyContent: 'flex-end', gap: 8, paddingTop: 36 },
   square: {
@@ -216,12 +216,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.input,
+    backgroundColor: palette.surface.input,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
   },
   squareMarked: {
-    backgroundColor: colors.background.pinkLight,
-    borderColor: colors.background.pinkLight,
+    backgroundColor: palette.accent.pinkTint,
+    borderColor: palette.accent.pinkTint,
   },
 });

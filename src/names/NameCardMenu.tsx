@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 interface NameCardMenuProps {
   open: boolean;
@@ -33,7 +33,7 @@ export function NameCardMenu({
         hitSlop={8}
         style={styles.button}
       >
-        <Ionicons name="ellipsis-vertical" size={18} color={colors.text.muted} />
+        <Ionicons name="ellipsis-vertical" size={18} color={palette.text.muted} />
       </Pressable>
       {open ? (
         <Pressable
@@ -43,7 +43,7 @@ export function NameCardMenu({
           testID={`name-delete-${cardKey}`}
           style={styles.panel}
         >
-          <Ionicons name="trash-outline" size={16} color={colors.status.error} />
+          <Ionicons name="trash-outline" size={16} color={palette.danger.base} />
           <Text style={styles.deleteText}>{deleteLabel}</Text>
         </Pressable>
       ) : null}
@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    shadowColor: colors.shadow.default,
+    borderColor: palette.border.light,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  deleteText: { fontFamily: fonts.black, fontSize: 14, color: colors.status.error },
+  deleteText: { fontFamily: fonts.black, fontSize: 14, color: palette.danger.base },
 });

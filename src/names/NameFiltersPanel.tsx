@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { FilterChip } from './FilterChip';
 import { GenderButton } from './GenderButton';
@@ -46,13 +46,13 @@ export function NameFiltersPanel({
         style={styles.toggle}
       >
         <View style={styles.toggleIcon}>
-          <Ionicons name="options-outline" size={20} color={colors.primary.purple} />
+          <Ionicons name="options-outline" size={20} color={palette.primary.base} />
         </View>
         <Text style={styles.toggleText}>{title}</Text>
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={colors.text.secondary}
+          color={palette.text.secondary}
           testID={open ? 'namegen-filters-chevron-up' : 'namegen-filters-chevron-down'}
         />
       </Pressable>
@@ -115,7 +115,7 @@ function Section({
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <Ionicons name={icon} size={18} color={colors.primary.pink} />
+        <Ionicons name={icon} size={18} color={palette.accent.pink} />
         <Text style={styles.sectionTitle}>{title}</Text>
       </View>
       {children}
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: -18,
     borderRadius: 20,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.purple,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.purple,
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -142,18 +142,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
   },
-  toggleText: { flex: 1, fontFamily: fonts.black, fontSize: 16, color: colors.text.primary },
+  toggleText: { flex: 1, fontFamily: fonts.black, fontSize: 16, color: palette.text.primary },
   body: {
     paddingHorizontal: 16,
     paddingBottom: 8,
     borderTopWidth: 1,
-    borderTopColor: colors.border.light,
+    borderTopColor: palette.border.light,
   },
   section: { paddingVertical: 12 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  sectionTitle: { fontFamily: fonts.black, fontSize: 14, color: colors.text.primary },
+  sectionTitle: { fontFamily: fonts.black, fontSize: 14, color: palette.text.primary },
   genderRow: { flexDirection: 'row', gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

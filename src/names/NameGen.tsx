@@ -6,9 +6,9 @@ import { useNameList } from '@/api/names';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
+import { palette } from '@/theme/palette';
 
 import { GenerateButton } from './GenerateButton';
 import { NameCard } from './NameCard';
@@ -165,6 +165,6 @@ export function NameGen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   content: { paddingBottom: BOTTOM_SPACE },
 });

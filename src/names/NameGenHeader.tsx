@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 interface NameGenHeaderProps {
   count: number;
@@ -18,7 +18,7 @@ export function NameGenHeader({ count }: NameGenHeaderProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Ionicons name="sparkles" size={24} color={colors.text.white} />
+            <Ionicons name="sparkles" size={24} color={palette.text.inverse} />
             <Text style={styles.title} accessibilityRole="header">
               {translate('nameGen.title', undefined, 'Generador de Nombres')}
             </Text>
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1, fontFamily: fonts.black, fontSize: 24, color: colors.text.white },
+  title: { flexShrink: 1, fontFamily: fonts.black, fontSize: 24, color: palette.text.inverse },
   subtitle: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.whiteTransparent,
+    color: palette.text.inverseSoft,
   },
   bubble: {
     minWidth: 84,
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
     borderWidth: 1,
-    borderColor: colors.overlay.white30,
+    borderColor: palette.overlay.white30,
   },
-  count: { fontFamily: fonts.black, fontSize: 26, color: colors.text.white },
-  countLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.text.whiteTransparent },
+  count: { fontFamily: fonts.black, fontSize: 26, color: palette.text.inverse },
+  countLabel: { fontFamily: fonts.regular, fontSize: 12, color: palette.text.inverseSoft },
 });

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 /** The results title with the number of names. */
 export function ResultsHeading({ count }: { count: number }) {
@@ -29,11 +29,7 @@ export function ResultsPlaceholder({ busy }: { busy: boolean }) {
     const loading = translate('common.loading', undefined, 'Cargando...');
     return (
       <View style={styles.placeholder} testID="namegen-loading">
-        <ActivityIndicator
-          size="large"
-          color={colors.primary.purple}
-          accessibilityLabel={loading}
-        />
+        <ActivityIndicator size="large" color={palette.primary.base} accessibilityLabel={loading} />
         <Text style={styles.loadingText}>{loading}</Text>
       </View>
     );
@@ -41,7 +37,7 @@ export function ResultsPlaceholder({ busy }: { busy: boolean }) {
   return (
     <View style={[styles.placeholder, styles.empty]} testID="namegen-empty">
       <View style={styles.emptyIcon}>
-        <Ionicons name="sparkles-outline" size={40} color={colors.primary.purple} />
+        <Ionicons name="sparkles-outline" size={40} color={palette.primary.base} />
       </View>
       <Text style={styles.emptyTitle}>
         {translate('nameGen.emptyTitle', undefined, 'Sin nombres aun')}
@@ -62,29 +58,34 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 14,
   },
-  headingText: { flexShrink: 1, fontFamily: fonts.black, fontSize: 20, color: colors.text.primary },
+  headingText: {
+    flexShrink: 1,
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: palette.text.primary,
+  },
   badge: {
     minWidth: 30,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 14,
     alignItems: 'center',
-    backgroundColor: colors.primary.purple,
+    backgroundColor: palette.primary.base,
   },
-  badgeText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+  badgeText: { fontFamily: fonts.black, fontSize: 14, color: palette.text.inverse },
   placeholder: { alignItems: 'center', paddingVertical: 40, marginHorizontal: 20 },
   // On the screen's grey the secondary grey reads 4.4:1, short of 4.5.
   loadingText: {
     marginTop: 12,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   empty: {
     borderRadius: 20,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
     borderStyle: 'dashed',
   },
   emptyIcon: {
@@ -93,15 +94,15 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     marginBottom: 14,
   },
-  emptyTitle: { fontFamily: fonts.black, fontSize: 18, color: colors.text.primary },
+  emptyTitle: { fontFamily: fonts.black, fontSize: 18, color: palette.text.primary },
   emptyDescription: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
 });

@@ -1,5 +1,5 @@
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 
 import type { IconName } from './nameOptions';
 
@@ -11,22 +11,22 @@ interface GenderLook {
 }
 
 const boy: GenderLook = {
-  color: colors.gender.boy,
-  background: colors.background.blueLight,
+  color: palette.gender.boy,
+  background: palette.accent.blueTint,
   icon: 'male',
   labelKey: 'nameGen.boy',
 };
 
 const girl: GenderLook = {
-  color: colors.gender.girl,
-  background: colors.background.pinkLight,
+  color: palette.gender.girl,
+  background: palette.accent.pinkTint,
   icon: 'female',
   labelKey: 'nameGen.girl',
 };
 
 const unisex: GenderLook = {
-  color: colors.gender.unisex,
-  background: colors.background.greenLight,
+  color: palette.gender.unisex,
+  background: palette.success.tint,
   icon: 'infinite',
   labelKey: 'nameGen.unisex',
 };

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import type Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { NameFilters } from './namesService';
 
@@ -97,21 +97,21 @@ export const genderOptions: readonly GenderOption[] = [
     icon: 'male',
     labelKey: 'nameGen.boy',
     fallback: 'Nino',
-    color: colors.gender.boy,
+    color: palette.gender.boy,
   },
   {
     value: 'girl',
     icon: 'female',
     labelKey: 'nameGen.girl',
     fallback: 'Nina',
-    color: colors.gender.girl,
+    color: palette.gender.girl,
   },
   {
     value: 'unisex',
     icon: 'infinite',
     labelKey: 'nameGen.unisex',
     fallback: 'Unisex',
-    color: colors.gender.unisex,
+    color: palette.gender.unisex,
   },
 ];
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 interface PickerButtonsProps {
   cancelLabel: string;
@@ -50,8 +51,8 @@ export function PickerButtons({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 12, paddingHorizontal: 20, borderRadius: 12 },
-  confirm: { backgroundColor: '#A539ED' },
+  confirm: { backgroundColor: palette.primary.base },
   disabled: { opacity: 0.5 },
-  cancelText: { fontFamily: fonts.black, fontSize: 16, color: '#6B7280' },
-  confirmText: { fontFamily: fonts.black, fontSize: 16, color: '#FFFFFF' },
+  cancelText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.secondary },
+  confirmText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
 });

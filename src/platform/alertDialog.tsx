@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import type { AlertButton } from './alert.types';
 import { alertQueue, type PendingAlert } from './alertQueue';
@@ -61,24 +62,24 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', marginBottom: 8 },
+  title: { fontFamily: fonts.black, fontSize: 18, color: palette.text.primary, marginBottom: 8 },
   message: {
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: '#374151',
+    color: palette.text.body,
     marginBottom: 12,
     lineHeight: 21,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, minHeight: 44 },
-  pressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontFamily: fonts.black, fontSize: 15, color: '#6D28D9' },
-  destructive: { color: '#B91C1C' },
-  cancel: { color: '#4B5563' },
+  pressed: { backgroundColor: palette.surface.quiet },
+  buttonText: { fontFamily: fonts.black, fontSize: 15, color: palette.primary.strong },
+  destructive: { color: palette.danger.text },
+  cancel: { color: palette.text.quiet },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import { PickerButtons } from './PickerButtons';
 import type { DateTimePickerProps } from './pickers.types';
@@ -67,9 +68,9 @@ export function DateTimePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay.black50 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -77,5 +78,10 @@ const styles = StyleSheet.create({
     paddingBottom: 36,
     gap: 8,
   },
-  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: palette.text.primary,
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import { PickerButtons } from './PickerButtons';
 import type { DateTimePickerProps } from './pickers.types';
@@ -146,10 +147,10 @@ const inputStyle = {
   padding: 12,
   borderRadius: 12,
   // The field is the dialog's only input and always focused: a brand border instead of the ring.
-  border: '2px solid #A539ED',
+  border: `2px solid ${palette.primary.base}`,
   outline: 'none',
-  backgroundColor: '#F9FAFB',
-  color: '#1F2937',
+  backgroundColor: palette.surface.input,
+  color: palette.text.primary,
   width: '100%',
   boxSizing: 'border-box',
   fontFamily: fonts.regular,
@@ -159,10 +160,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderRadius: 20,
     padding: 20,
     gap: 16,
   },
-  title: { fontFamily: fonts.black, fontSize: 18, color: '#1F2937', textAlign: 'center' },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 18,
+    color: palette.text.primary,
+    textAlign: 'center',
+  },
 });

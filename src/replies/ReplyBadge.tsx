@@ -2,10 +2,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { accessibleColors } from '@/invitations/accessibleColors';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import type { GuestReply, ReplyStatus } from './guestReplies';
 
@@ -32,12 +31,12 @@ const LOOK: Record<
 > = {
   yes: {
     icon: 'checkmark-circle',
-    color: accessibleColors.successFill,
-    fill: colors.background.greenLight,
+    color: palette.success.fill,
+    fill: palette.success.tint,
   },
-  maybe: { icon: 'heart-half', color: accessibleColors.warningText, fill: '#FFFBEB' },
-  no: { icon: 'close-circle', color: readable.error, fill: colors.background.pinkLight },
-  pending: { icon: 'time-outline', color: accessibleColors.quietText, fill: '#F3F4F6' },
+  maybe: { icon: 'heart-half', color: palette.warning.text, fill: palette.warning.tint },
+  no: { icon: 'close-circle', color: palette.danger.text, fill: palette.accent.pinkTint },
+  pending: { icon: 'time-outline', color: palette.text.quiet, fill: palette.surface.quiet },
 };
 
 interface ReplyBadgeProps {
@@ -99,6 +98,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 13,
     fontStyle: 'italic',
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 interface ReplyOfferProps {
   onAccept: () => void;
@@ -19,7 +19,7 @@ export function ReplyOffer({ onAccept, onDismiss, testID }: ReplyOfferProps) {
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.head}>
-        <Ionicons name="link" size={18} color={readable.purple} />
+        <Ionicons name="link" size={18} color={palette.primary.text} />
         <Text style={styles.title} accessibilityRole="header">
           {translate('replies.offerTitle')}
         </Text>
@@ -56,18 +56,18 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E9D5FF',
-    backgroundColor: colors.background.purpleLight,
+    borderColor: palette.primary.soft,
+    backgroundColor: palette.primary.tint,
     gap: 8,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
-  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.text.primary },
+  title: { flex: 1, fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: palette.text.primary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 12, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  quiet: { backgroundColor: colors.background.card },
-  quietText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple },
-  strong: { backgroundColor: readable.purple },
-  strongText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+  quiet: { backgroundColor: palette.surface.card },
+  quietText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.text },
+  strong: { backgroundColor: palette.primary.text },
+  strongText: { fontFamily: fonts.black, fontSize: 14, color: palette.text.inverse },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { accessibleColors } from '@/invitations/accessibleColors';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import type { ReplySummary } from './guestReplies';
 
@@ -18,22 +17,22 @@ export function ReplySummaryRow({ summary, testID }: ReplySummaryRowProps) {
   const parts = [
     {
       key: 'yes',
-      color: accessibleColors.successFill,
+      color: palette.success.fill,
       text: translate('replies.summaryYes', { count: summary.yes, people: summary.people }),
     },
     {
       key: 'maybe',
-      color: accessibleColors.warningText,
+      color: palette.warning.text,
       text: translate('replies.summaryMaybe', { count: summary.maybe }),
     },
     {
       key: 'no',
-      color: readable.error,
+      color: palette.danger.text,
       text: translate('replies.summaryNo', { count: summary.no }),
     },
     {
       key: 'pending',
-      color: accessibleColors.quietText,
+      color: palette.text.quiet,
       text: translate('replies.summaryPending', { count: summary.pending }),
     },
   ];
@@ -61,10 +60,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     gap: 6,
   },
-  title: { fontFamily: fonts.black, fontSize: 13, color: readable.purple },
+  title: { fontFamily: fonts.black, fontSize: 13, color: palette.primary.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   chip: { fontFamily: fonts.black, fontSize: 13 },
 });

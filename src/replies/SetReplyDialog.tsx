@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
-import { accessibleColors } from '@/invitations/accessibleColors';
-import { colors, readable } from '@/theme/colors';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 import type { GuestReply, ReplyStatus } from './guestReplies';
 import type { ReplyInput } from './replyService';
@@ -164,10 +163,10 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     padding: 22,
     borderRadius: 24,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     gap: 10,
   },
-  title: { fontFamily: fonts.black, fontSize: 19, color: colors.text.primary },
+  title: { fontFamily: fonts.black, fontSize: 19, color: palette.text.primary },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     minHeight: 40,
@@ -175,43 +174,43 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 999,
     borderWidth: 2,
-    borderColor: '#E9D5FF',
+    borderColor: palette.primary.soft,
   },
-  chosen: { backgroundColor: readable.purple, borderColor: readable.purple },
-  choiceText: { fontFamily: fonts.black, fontSize: 14, color: readable.purple },
-  chosenText: { color: colors.text.white },
+  chosen: { backgroundColor: palette.primary.text, borderColor: palette.primary.text },
+  choiceText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.text },
+  chosenText: { color: palette.text.inverse },
   peopleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { fontFamily: fonts.black, fontSize: 14, color: colors.text.primary, flexShrink: 1 },
+  label: { fontFamily: fonts.black, fontSize: 14, color: palette.text.primary, flexShrink: 1 },
   step: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
   },
   stepOff: { opacity: 0.4 },
-  stepText: { fontFamily: fonts.black, fontSize: 20, lineHeight: 22, color: readable.purple },
+  stepText: { fontFamily: fonts.black, fontSize: 20, lineHeight: 22, color: palette.primary.text },
   count: {
     minWidth: 24,
     textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 17,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   input: {
     minHeight: 64,
     padding: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.border.medium,
+    borderColor: palette.border.medium,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlignVertical: 'top',
   },
-  errorTitle: { fontFamily: fonts.black, fontSize: 15, color: readable.error },
-  error: { fontFamily: fonts.regular, fontSize: 14, color: readable.error },
+  errorTitle: { fontFamily: fonts.black, fontSize: 15, color: palette.danger.text },
+  error: { fontFamily: fonts.regular, fontSize: 14, color: palette.danger.text },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   button: {
     flex: 1,
@@ -221,8 +220,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pressed: { opacity: 0.8 },
-  cancel: { backgroundColor: '#F3F4F6' },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: accessibleColors.quietText },
-  save: { backgroundColor: readable.purple },
-  saveText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.white },
+  cancel: { backgroundColor: palette.surface.quiet },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.quiet },
+  save: { backgroundColor: palette.primary.text },
+  saveText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
 });

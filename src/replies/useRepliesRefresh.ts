@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { pullToRefresh } from '@/platform/pullToRefresh';
-import { colors } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 
 import { useRepliesOffered } from './useRepliesOffered';
 
@@ -28,7 +28,7 @@ export function useRepliesRefresh(refresh: () => Promise<unknown>, testID: strin
     enabled: offered,
     refreshing,
     onRefresh: () => void handleRefresh(),
-    color: colors.primary.purple,
+    color: palette.primary.base,
     testID,
   });
 

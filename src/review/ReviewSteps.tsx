@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { storeReview, type StoreKind } from '@/platform/storeReview';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { reviewText, stepTitle } from './reviewTexts';
 
@@ -16,7 +16,7 @@ export const rateButtonText = (store: StoreKind): string =>
   store === 'appStore' ? 'Calificar en App Store' : 'Calificar en Play Store';
 
 /** `status.success`'s hue under white text: 5.5:1. */
-const OK_GREEN = '#047857';
+const OK_GREEN = palette.success.fill;
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   const { language } = useCatalogue();
@@ -29,7 +29,7 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
-      <Ionicons name="close" size={22} color={colors.text.secondary} />
+      <Ionicons name="close" size={22} color={palette.text.secondary} />
     </Pressable>
   );
 }
@@ -52,7 +52,7 @@ function Heading({
         <Ionicons
           name={icon}
           size={36}
-          color={green ? colors.status.success : colors.primary.purple}
+          color={green ? palette.success.base : palette.primary.base}
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -95,7 +95,7 @@ export function MainStep({
         testID="review-rate"
         style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
       >
-        <Ionicons name="star" size={18} color={colors.text.white} />
+        <Ionicons name="star" size={18} color={palette.text.inverse} />
         <Text style={styles.primaryText}>{rateLabel}</Text>
       </Pressable>
       <Pressable
@@ -105,7 +105,7 @@ export function MainStep({
         testID="review-suggest"
         style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
       >
-        <Ionicons name="chatbubble-ellipses-outline" size={18} color={readable.purple} />
+        <Ionicons name="chatbubble-ellipses-outline" size={18} color={palette.primary.text} />
         <Text style={styles.secondaryText}>{suggestLabel}</Text>
       </Pressable>
     </View>
@@ -153,7 +153,7 @@ export function FeedbackStep({
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.text.secondary}
+        placeholderTextColor={palette.text.secondary}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
@@ -182,7 +182,7 @@ export function FeedbackStep({
         ]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={colors.text.white} testID="review-sending" />
+          <ActivityIndicator size="small" color={palette.text.inverse} testID="review-sending" />
         ) : (
           <Text style={styles.primaryText}>{sendLabel}</Text>
         )}
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: palette.surface.quiet,
     zIndex: 1,
   },
   pressed: { opacity: 0.8 },
@@ -235,15 +235,15 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     marginTop: 8,
     marginBottom: 16,
   },
-  circleGreen: { backgroundColor: colors.background.greenLight },
+  circleGreen: { backgroundColor: palette.success.tint },
   title: {
     fontFamily: fonts.black,
     fontSize: 22,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   subtitle: {
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   button: {
@@ -265,15 +265,15 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginTop: 10,
   },
-  primary: { backgroundColor: colors.primary.purple },
-  primaryText: { fontFamily: fonts.black, fontSize: 16, color: colors.text.white },
+  primary: { backgroundColor: palette.primary.base },
+  primaryText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
   secondary: {
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
     borderWidth: 1,
-    borderColor: colors.primary.purple,
+    borderColor: palette.primary.base,
   },
-  secondaryText: { fontFamily: fonts.black, fontSize: 16, color: readable.purple },
-  disabled: { backgroundColor: colors.text.muted },
+  secondaryText: { fontFamily: fonts.black, fontSize: 16, color: palette.primary.text },
+  disabled: { backgroundColor: palette.text.muted },
   ok: { backgroundColor: OK_GREEN },
   input: {
     alignSelf: 'stretch',
@@ -281,18 +281,18 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.border.light,
-    backgroundColor: colors.background.input,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
-  inputError: { borderColor: colors.status.error },
+  inputError: { borderColor: palette.danger.base },
   error: {
     alignSelf: 'stretch',
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: readable.error,
+    color: palette.danger.text,
   },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 interface ZoomModalProps {
   visible: boolean;
   /** The dialog's name: on the web the modal window itself is the dialog. */
@@ -83,7 +85,7 @@ export function ZoomModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.black50 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 1 },
   card: {
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     padding: 24,
     borderRadius: 26,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
   },
 });

@@ -7,8 +7,8 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { ReviewPopup } from '@/review/ReviewPopup';
-import { colors } from '@/theme/colors';
 import { ContentColumn } from '@/theme/ContentColumn';
+import { palette } from '@/theme/palette';
 
 import { GradientButton } from './GradientButton';
 import { LanguageOptions } from './LanguageOptions';
@@ -16,7 +16,7 @@ import { MedicalDisclaimer } from './MedicalDisclaimer';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsRow } from './SettingsRow';
 
-const RATE_GRADIENT = ['#7C3AED', '#A855F7'] as const;
+const RATE_GRADIENT = palette.gradient.rate;
 
 /** The Settings tab: language, disclaimer, configuration, rating and logout. */
 export function Configuration() {
@@ -61,16 +61,16 @@ export function Configuration() {
           <View style={styles.rows}>
             <SettingsRow
               icon="medkit"
-              iconColor={colors.primary.pink}
-              iconBackground={colors.background.pinkLight}
+              iconColor={palette.accent.pink}
+              iconBackground={palette.accent.pinkTint}
               label={translate('medical_disclaimer_button', undefined, 'Aviso Médico')}
               onPress={() => setDisclaimerVisible(true)}
               testID="settings-disclaimer"
             />
             <SettingsRow
               icon="settings-outline"
-              iconColor={colors.primary.purple}
-              iconBackground={colors.background.purpleLight}
+              iconColor={palette.primary.base}
+              iconBackground={palette.primary.tint}
               label={translate('configuration_button', undefined, 'Configuración')}
               onPress={() => navigation.navigate('ConfigurationDetail')}
               testID="settings-configuration"
@@ -87,7 +87,7 @@ export function Configuration() {
             <GradientButton
               icon="log-out-outline"
               label={translate('logout', undefined, 'Cerrar sesión')}
-              gradient={colors.gradients.primary}
+              gradient={palette.gradient.primary}
               onPress={handleLogout}
               testID="settings-logout"
             />
@@ -101,7 +101,7 @@ export function Configuration() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   // Clears the floating tab bar.
   content: { paddingBottom: 100 },
   rows: { marginTop: 12 },

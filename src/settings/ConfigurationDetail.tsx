@@ -8,10 +8,10 @@ import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
 import { remindersEnabled, setRemindersEnabled } from '@/reminders/reminders';
-import { colors, readable } from '@/theme/colors';
 import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 import { BiometricAuth } from './BiometricAuth';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -200,7 +200,7 @@ export function ConfigurationDetail() {
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
             testID="delete-account"
           >
-            <Ionicons name="trash-outline" size={22} color={readable.error} />
+            <Ionicons name="trash-outline" size={22} color={palette.danger.text} />
             <Text style={styles.deleteText}>{deleteLabel}</Text>
           </Pressable>
         </DetailSection>
@@ -218,7 +218,7 @@ export function ConfigurationDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   content: { paddingBottom: 40 },
   description: {
     marginTop: 10,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     fontSize: 13,
     lineHeight: 18,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
   },
   delete: {
     flexDirection: 'row',
@@ -235,10 +235,10 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 52,
     borderRadius: 14,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: palette.danger.wash,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: palette.danger.pale,
   },
   pressed: { opacity: 0.8 },
-  deleteText: { fontFamily: fonts.black, fontSize: 16, color: readable.error },
+  deleteText: { fontFamily: fonts.black, fontSize: 16, color: palette.danger.text },
 });

@@ -1,14 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
-const RED = '#DC2626';
+const RED = palette.danger.fill;
 // Until the box is ticked the confirm button is pale, with dark red text that still reads.
-const PALE_RED = '#FECACA';
-const RED_BAND = '#FEE2E2';
+const PALE_RED = palette.danger.pale;
+const RED_BAND = palette.danger.tint;
 
 export interface DeleteAccountDialogProps {
   visible: boolean;
@@ -62,7 +62,7 @@ export function DeleteAccountDialog({
           >
             <View style={[styles.box, understood && styles.boxChecked]}>
               {understood ? (
-                <Ionicons name="checkmark" size={18} color={colors.text.white} />
+                <Ionicons name="checkmark" size={18} color={palette.text.inverse} />
               ) : null}
             </View>
             <Text style={styles.checkText}>{checkboxLabel}</Text>
@@ -104,7 +104,7 @@ export function DeleteAccountDialog({
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.overlay.black60,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -114,14 +114,14 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     borderRadius: 24,
     padding: 22,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     alignItems: 'center',
   },
   icon: { marginBottom: 8 },
   title: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   message: {
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 21,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   band: {
@@ -140,7 +140,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: RED_BAND,
   },
-  warning: { fontFamily: fonts.black, fontSize: 14, color: readable.error, textAlign: 'center' },
+  warning: {
+    fontFamily: fonts.black,
+    fontSize: 14,
+    color: palette.danger.text,
+    textAlign: 'center',
+  },
   checkRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -159,7 +164,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   boxChecked: { backgroundColor: RED },
-  checkText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text.primary },
+  checkText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.text.primary },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 12, marginTop: 18 },
   button: {
     flex: 1,
@@ -169,14 +174,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  cancel: { backgroundColor: colors.background.primary },
+  cancel: { backgroundColor: palette.surface.screen },
   pressed: { opacity: 0.8 },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   confirmText: {
     fontFamily: fonts.black,
     fontSize: 15,
-    color: colors.text.white,
+    color: palette.text.inverse,
     textAlign: 'center',
   },
-  confirmTextPale: { color: readable.errorDeep },
+  confirmTextPale: { color: palette.danger.deep },
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export interface DetailHeaderProps {
   title: string;
@@ -26,7 +26,7 @@ export function DetailHeader({ title, backLabel, onBack }: DetailHeaderProps) {
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         testID="detail-back"
       >
-        <Ionicons name="arrow-back" size={24} color={colors.text.primary} />
+        <Ionicons name="arrow-back" size={24} color={palette.text.primary} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingBottom: 10,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: colors.border.light,
+    borderBottomColor: palette.border.light,
   },
   back: {
     width: BACK_WIDTH,
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: colors.background.primary },
+  pressed: { backgroundColor: palette.surface.screen },
   title: {
     flex: 1,
     textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 19,
-    color: colors.text.primary,
+    color: palette.text.primary,
   },
   spacer: { width: BACK_WIDTH },
 });

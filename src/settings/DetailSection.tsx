@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -23,14 +23,14 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
     fontFamily: fonts.black,
     fontSize: 16,
-    color: readable.purple,
+    color: palette.primary.text,
     textDecorationLine: 'underline',
   },
   card: {
     borderRadius: 18,
     padding: 14,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Gradient } from '@/theme/colors';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import type { Gradient } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 
 export interface GradientButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -31,7 +31,7 @@ export function GradientButton({ icon, label, gradient, onPress, testID }: Gradi
         end={{ x: 1, y: 0.5 }}
         style={styles.fill}
       >
-        <Ionicons name={icon} size={22} color={colors.text.white} />
+        <Ionicons name={icon} size={22} color={palette.text.inverse} />
         <Text style={styles.label}>{label}</Text>
       </LinearGradient>
     </Pressable>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  label: { fontFamily: fonts.black, fontSize: 17, color: colors.text.white },
+  label: { fontFamily: fonts.black, fontSize: 17, color: palette.text.inverse },
 });

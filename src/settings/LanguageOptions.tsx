@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { replanReminders } from '@/reminders/reminders';
-import { colors } from '@/theme/colors';
 import { Flag, type FlagCode } from '@/theme/Flag';
 import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 const options: { code: 'es' | 'en'; flag: FlagCode }[] = [
   { code: 'es', flag: 'ES' },
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: fonts.black,
     fontSize: 18,
-    color: colors.text.primary,
+    color: palette.text.primary,
     marginBottom: 12,
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 14 },
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     gap: 8,
   },
-  selected: { borderColor: colors.status.success, backgroundColor: colors.background.greenLight },
-  unselected: { borderColor: colors.border.light, backgroundColor: colors.background.input },
+  selected: { borderColor: palette.success.base, backgroundColor: palette.success.tint },
+  unselected: { borderColor: palette.border.light, backgroundColor: palette.surface.input },
   pressed: { opacity: 0.8 },
-  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text.secondary },
-  selectedName: { color: colors.text.primary },
+  name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.secondary },
+  selectedName: { color: palette.text.primary },
 });

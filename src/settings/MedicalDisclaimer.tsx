@@ -2,10 +2,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { legalTextsEs } from '@/i18n/legal.es';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { controlLabel } from '@/theme/controlLabels';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export interface MedicalDisclaimerProps {
   visible: boolean;
@@ -29,7 +29,7 @@ export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) 
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="disclaimer-card">
-          <Ionicons name="medkit" size={36} color={colors.primary.pink} style={styles.icon} />
+          <Ionicons name="medkit" size={36} color={palette.accent.pink} style={styles.icon} />
           <Text style={styles.title} accessibilityRole="header" testID="disclaimer-title">
             {title}
           </Text>
@@ -52,7 +52,7 @@ export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) 
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             testID="disclaimer-close"
           >
-            <Ionicons name="close" size={26} color={colors.primary.pink} />
+            <Ionicons name="close" size={26} color={palette.accent.pink} />
           </Pressable>
         </View>
       </View>
@@ -63,14 +63,14 @@ export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.overlay.black40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '90%',
     maxHeight: '80%',
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderRadius: 24,
     paddingTop: 22,
     paddingHorizontal: 20,
@@ -81,25 +81,25 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   divider: {
     alignSelf: 'stretch',
     height: 1,
     marginVertical: 14,
-    backgroundColor: colors.border.light,
+    backgroundColor: palette.border.light,
   },
   body: { flexGrow: 0, alignSelf: 'stretch' },
   bodyContent: { paddingBottom: 4 },
-  text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: colors.text.primary },
+  text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: palette.text.primary },
   close: {
     marginTop: 14,
     width: 48,
     height: 48,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: colors.primary.pink,
+    borderColor: palette.accent.pink,
     alignItems: 'center',
     justifyContent: 'center',
   },

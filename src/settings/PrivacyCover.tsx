@@ -1,10 +1,10 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { Logo } from '@/theme/Logo';
+import { palette } from '@/theme/palette';
 
 import { settingsText } from './settingsTexts';
 import type { AppLock } from './useAppLock';
@@ -34,7 +34,7 @@ export function PrivacyCover({ locked, hidden, busy, handleUnlock, handleLogout 
           <Logo />
           {locked ? (
             <View style={styles.lockPanel} testID="privacy-lock">
-              <Ionicons name="lock-closed" size={28} color={colors.primary.purple} />
+              <Ionicons name="lock-closed" size={28} color={palette.primary.base} />
               <Text style={styles.title} accessibilityRole="header">
                 {settingsText('lockTitle', language)}
               </Text>
@@ -49,10 +49,10 @@ export function PrivacyCover({ locked, hidden, busy, handleUnlock, handleLogout 
                 testID="privacy-unlock"
               >
                 {busy ? (
-                  <ActivityIndicator color={colors.text.white} />
+                  <ActivityIndicator color={palette.text.inverse} />
                 ) : (
                   <>
-                    <Ionicons name="finger-print" size={22} color={colors.text.white} />
+                    <Ionicons name="finger-print" size={22} color={palette.text.inverse} />
                     <Text style={styles.unlockText}>{unlockLabel}</Text>
                   </>
                 )}
@@ -65,7 +65,7 @@ export function PrivacyCover({ locked, hidden, busy, handleUnlock, handleLogout 
                 style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
                 testID="privacy-logout"
               >
-                <Ionicons name="log-out-outline" size={20} color={colors.primary.pink} />
+                <Ionicons name="log-out-outline" size={20} color={palette.accent.pink} />
                 <Text style={styles.logoutText}>{logoutLabel}</Text>
               </Pressable>
             </View>
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 9999,
     elevation: 9999,
-    backgroundColor: 'rgba(255, 255, 255, 0.98)',
+    backgroundColor: palette.overlay.white98,
   },
   inner: {
     flex: 1,
-    backgroundColor: '#f8f9fa',
+    backgroundColor: palette.surface.cover,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontFamily: fonts.black,
     fontSize: 24,
-    color: colors.text.primary,
+    color: palette.text.primary,
     textAlign: 'center',
   },
   message: {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 21,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     textAlign: 'center',
   },
   unlock: {
@@ -115,13 +115,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
     alignSelf: 'stretch',
     borderRadius: 26,
-    backgroundColor: colors.primary.purple,
+    backgroundColor: palette.primary.base,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  unlockText: { fontFamily: fonts.black, fontSize: 17, color: colors.text.white },
+  unlockText: { fontFamily: fonts.black, fontSize: 17, color: palette.text.inverse },
   logout: {
     marginTop: 14,
     minHeight: 48,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  logoutText: { fontFamily: fonts.black, fontSize: 15, color: colors.primary.pink },
+  logoutText: { fontFamily: fonts.black, fontSize: 15, color: palette.accent.pink },
   pressed: { opacity: 0.8 },
-  hidden: { marginTop: 20, fontFamily: fonts.regular, fontSize: 15, color: colors.text.secondary },
+  hidden: { marginTop: 20, fontFamily: fonts.regular, fontSize: 15, color: palette.text.secondary },
 });

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export function SettingsHeader() {
   const { translate } = useCatalogue();
   return (
     <HeaderBand testID="settings-header" paddingBottom={34}>
       <View style={styles.titleRow}>
-        <Ionicons name="settings" size={28} color={colors.text.white} />
+        <Ionicons name="settings" size={28} color={palette.text.inverse} />
         <Text style={styles.title} accessibilityRole="header" testID="settings-title">
           {translate('configuration_title')}
         </Text>
@@ -25,11 +25,11 @@ export function SettingsHeader() {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontFamily: fonts.black, fontSize: 30, color: colors.text.white },
+  title: { fontFamily: fonts.black, fontSize: 30, color: palette.text.inverse },
   subtitle: {
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.whiteTransparent,
+    color: palette.text.inverseSoft,
   },
 });

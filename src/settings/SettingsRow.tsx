@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 export interface SettingsRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -35,7 +35,7 @@ export function SettingsRow({
         <Ionicons name={icon} size={22} color={iconColor} />
       </View>
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.text.muted} />
+      <Ionicons name="chevron-forward" size={20} color={palette.text.muted} />
     </Pressable>
   );
 }
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: 14,
     borderRadius: 18,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.default,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  label: { flex: 1, fontFamily: fonts.black, fontSize: 16, color: colors.text.primary },
+  label: { flex: 1, fontFamily: fonts.black, fontSize: 16, color: palette.text.primary },
 });

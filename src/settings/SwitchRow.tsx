@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
 
 // react-native-web paints the "on" thumb teal unless told otherwise; other platforms ignore this.
-const webThumb = { activeThumbColor: colors.background.card };
+const webThumb = { activeThumbColor: palette.surface.card };
 
 export interface SwitchRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -31,7 +31,7 @@ export function SwitchRow({
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={colors.primary.purple} />
+        <Ionicons name={icon} size={22} color={palette.primary.base} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -51,8 +51,8 @@ export function SwitchRow({
         // Android's switch names these props differently; the state is the same on every platform.
         accessibilityState={{ disabled, checked: value }}
         onValueChange={onValueChange}
-        trackColor={{ false: colors.border.medium, true: colors.primary.purple }}
-        thumbColor={colors.background.card}
+        trackColor={{ false: palette.border.medium, true: palette.primary.base }}
+        thumbColor={palette.surface.card}
         testID={testID}
       />
     </View>
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
-    backgroundColor: colors.background.purpleLight,
+    backgroundColor: palette.primary.tint,
   },
   texts: { flex: 1, marginRight: 8 },
-  label: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
-  note: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: readable.error },
+  label: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
+  note: { marginTop: 2, fontFamily: fonts.regular, fontSize: 13, color: palette.danger.text },
 });

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themeTokens } from './colors';
 import { fonts } from './fonts';
+import { palette } from './palette';
 import { useResponsiveWidth } from './useResponsiveWidth';
 
 export interface ButtonProps {
@@ -56,12 +56,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
     borderRadius: BUTTON_RADIUS,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
   },
   title: {
     fontFamily: fonts.black,
     fontSize: 20,
-    color: themeTokens.primaryPurple,
+    color: palette.primary.deep,
     textAlign: 'center',
   },
 });

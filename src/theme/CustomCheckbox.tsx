@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Ionicons from '@/theme/Ionicons';
 
-import { colors } from './colors';
 import { fonts } from './fonts';
+import { palette } from './palette';
 
 export interface CustomCheckboxProps {
   message: string;
@@ -34,7 +34,7 @@ export function CustomCheckbox({ message, onCheck, testID }: CustomCheckboxProps
       <Ionicons
         name={checked ? 'checkbox' : 'square-outline'}
         size={26}
-        color={checked ? colors.primary.purple : colors.border.medium}
+        color={checked ? palette.primary.base : palette.border.medium}
       />
       <Text style={styles.message}>{message}</Text>
     </Pressable>
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.text.white,
+    color: palette.text.inverse,
   },
 });

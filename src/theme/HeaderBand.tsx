@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, type Gradient } from './colors';
 import { ContentColumn } from './ContentColumn';
+import { palette, type Gradient } from './palette';
 
 interface HeaderBandProps {
   children: ReactNode;
@@ -20,7 +20,7 @@ interface HeaderBandProps {
 export function HeaderBand({
   children,
   testID,
-  gradient = colors.gradients.primary,
+  gradient = palette.gradient.primary,
   topGap = 28,
   paddingBottom = 30,
   paddingHorizontal = 24,
@@ -44,7 +44,7 @@ export function HeaderBand({
 
 const styles = StyleSheet.create({
   band: { borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.overlay.white10 },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: palette.overlay.white10 },
   circleLarge: { width: 220, height: 220, top: -80, right: -60 },
   circleMedium: { width: 120, height: 120, bottom: -40, left: -30 },
   circleSmall: {
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     height: 60,
     top: 40,
     right: 120,
-    backgroundColor: colors.overlay.white20,
+    backgroundColor: palette.overlay.white20,
   },
 });

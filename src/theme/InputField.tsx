@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import Ionicons from '@/theme/Ionicons';
 
-import { colors } from './colors';
 import { controlLabel } from './controlLabels';
 import { fonts } from './fonts';
+import { palette } from './palette';
 import { useResponsiveWidth } from './useResponsiveWidth';
 
 export interface InputFieldProps {
@@ -45,7 +45,7 @@ export function InputField({
       <TextInput
         style={styles.input}
         placeholder={label}
-        placeholderTextColor={colors.text.white}
+        placeholderTextColor={palette.text.inverse}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -69,7 +69,11 @@ export function InputField({
           style={styles.eye}
           testID={testID ? `${testID}-eye` : 'input-eye'}
         >
-          <Ionicons name={masked ? 'eye-outline' : 'eye-off-outline'} size={22} color="#FFFFFF" />
+          <Ionicons
+            name={masked ? 'eye-outline' : 'eye-off-outline'}
+            size={22}
+            color={palette.text.inverse}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -82,14 +86,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: colors.border.medium,
+    borderBottomColor: palette.border.medium,
     marginVertical: 10,
   },
   input: {
     flex: 1,
     minHeight: 44,
     paddingVertical: 8,
-    color: colors.text.white,
+    color: palette.text.inverse,
     fontFamily: fonts.regular,
     fontSize: 16,
   },

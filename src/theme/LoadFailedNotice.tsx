@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { colors, readable } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
+
+import { palette } from './palette';
 
 interface LoadFailedNoticeProps {
   onRetry: () => void;
@@ -17,7 +18,7 @@ export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
   const retry = translate('sync.retry');
   return (
     <View style={styles.notice} role="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Ionicons name="warning" size={22} color={readable.error} />
+      <Ionicons name="warning" size={22} color={palette.danger.text} />
       <Text style={styles.text} testID={`${testID}-text`}>
         {translate('sync.loadFailed')}
       </Text>
@@ -45,17 +46,17 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 16,
-    backgroundColor: colors.background.card,
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: readable.error,
+    borderColor: palette.danger.text,
   },
-  text: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text.primary },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.text.primary },
   retry: {
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: readable.purple,
+    backgroundColor: palette.primary.text,
   },
   pressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.black, fontSize: 14, color: colors.text.white },
+  retryText: { fontFamily: fonts.black, fontSize: 14, color: palette.text.inverse },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from './palette';
 import { useResponsiveWidth } from './useResponsiveWidth';
 
 const logo = require('../assets/images/logo.png');
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     overflow: 'hidden',
   },
 });

@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, readable } from './colors';
 import { fonts } from './fonts';
 import Ionicons from './Ionicons';
+import { palette } from './palette';
 
 export type NoticeTone = 'success' | 'error' | 'info';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LOOK: Record<NoticeTone, { icon: IconName; color: string; tint: string }> = {
-  success: { icon: 'checkmark-circle', color: '#047857', tint: colors.background.greenLight },
-  error: { icon: 'alert-circle', color: readable.error, tint: colors.background.pinkLight },
-  info: { icon: 'information-circle', color: '#1D4ED8', tint: colors.background.blueLight },
+  success: { icon: 'checkmark-circle', color: palette.success.fill, tint: palette.success.tint },
+  error: { icon: 'alert-circle', color: palette.danger.text, tint: palette.accent.pinkTint },
+  info: { icon: 'information-circle', color: palette.info.text, tint: palette.accent.blueTint },
 };
 
 export interface NoticeCardProps {
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderLeftWidth: 6,
-    backgroundColor: colors.background.card,
-    shadowColor: colors.shadow.purple,
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.shadow.purple,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.black, fontSize: 15, color: colors.text.primary },
+  title: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   message: {
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 19,
-    color: colors.text.secondary,
+    color: palette.text.secondary,
     marginTop: 2,
   },
 });

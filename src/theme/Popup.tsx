@@ -15,9 +15,9 @@ import {
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 
-import { colors, readable } from './colors';
 import { controlLabel } from './controlLabels';
 import { fonts } from './fonts';
+import { palette } from './palette';
 
 // Measured once, as the app starts; a later rotation keeps the first height.
 const WINDOW_HEIGHT = Dimensions.get('window').height * 0.7;
@@ -124,11 +124,11 @@ export function Popup({
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  dim: { backgroundColor: colors.overlay.black50 },
+  dim: { backgroundColor: palette.overlay.black50 },
   window: {
     width: '100%',
     height: WINDOW_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderRadius: 16,
     paddingTop: 12,
     paddingBottom: 12,
@@ -142,15 +142,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface.card,
     borderWidth: 1,
-    borderColor: colors.border.light,
+    borderColor: palette.border.light,
     borderRadius: 6,
-    shadowColor: colors.shadow.default,
+    shadowColor: palette.shadow.default,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  closeText: { fontFamily: fonts.black, fontSize: 20, color: readable.error },
+  closeText: { fontFamily: fonts.black, fontSize: 20, color: palette.danger.text },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, readable } from './colors';
 import { fonts } from './fonts';
+import { palette } from './palette';
 
 /** The account screens' shared text and layout styles. */
 export const accountStyles = StyleSheet.create({
   subtitle: {
     fontFamily: fonts.black,
     fontSize: 16,
-    color: colors.text.white,
+    color: palette.text.inverse,
     textAlign: 'center',
   },
   form: {
@@ -22,22 +22,22 @@ export const accountStyles = StyleSheet.create({
     padding: 16,
     marginVertical: 8,
     // Deep enough that white text reads on it (5.5:1 over white).
-    backgroundColor: 'rgba(37, 80, 200, 0.9)',
+    backgroundColor: palette.info.panel,
   },
   inputLabel: {
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.text.white,
+    color: palette.text.inverse,
   },
   error: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: readable.error,
+    color: palette.danger.text,
     textAlign: 'center',
   },
   registerText: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.text.white,
+    color: palette.text.inverse,
   },
 });

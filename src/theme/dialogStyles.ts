@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { palette } from './palette';
+import { spacing } from './scales';
 
 /** The dimmed layer every centred dialog of the app sits on. */
 export const dialogStyles = StyleSheet.create({
@@ -8,7 +9,7 @@ export const dialogStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay.black50,
+    padding: spacing.xxl,
+    backgroundColor: palette.overlay.black50,
   },
 });
