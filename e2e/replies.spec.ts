@@ -197,7 +197,7 @@ test('the host gives a guest a new link: the old one opens nothing, the message 
   await home.getByTestId(`${row}-menu`).click();
   await home.getByTestId(`${row}-menu-new-link`).click();
   const dialog = page.getByTestId(`${card}-new-link-dialog`);
-  await expect(dialog).toContainText('The old link stops working at once.');
+  await expect(dialog).toContainText('a note written through it is removed');
   await dialog.getByTestId(`${card}-new-link-dialog-confirm`).click();
   await expect(dialog).toHaveCount(0);
 

@@ -52,6 +52,9 @@ const SHOWER_COLUMNS =
 /** Invitations serialised between two turns of the event loop. */
 const LIST_SLICE = 20;
 
+/** Builds after the first that a list may take while changes keep landing during them. */
+const LIST_REBUILDS = 2;
+
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function toRecord(row: ShowerRow, guests: GuestRecord[]): BabyShowerRecord {
@@ -79,8 +82,11 @@ const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 
 /** Members that features with tables of their own add to a user's guests. */
 export interface GuestExtras {
-  /** Every guest of the user, for the list. */
-  forUser(userId: number): Promise<Map<number, object>>;
+  /**
+   * Every guest of the user, for the list: reads its rows when called, in the list's own step,
+   * and gives the function that finishes the members, which the list may run in a later one.
+   */
+  forUser(userId: number): () => Map<number, object>;
   /** One guest just added: only its own work, whatever the size of the account. */
   forGuest(guestId: number): object | undefined;
 }
@@ -149,9 +155,9 @@ export class BabyShowerStore {
     );
   }
 
-  /** Newest first, so the first cards of a list are the latest plans. */
+  /** In the order of the invitation rows: newest first, so the first cards are the latest. */
   private recordsFrom(
-    userId: number,
+    showerRows: ShowerRow[],
     guestRows: GuestRow[],
     extras: Map<number, object> | undefined,
   ): BabyShowerRecord[] {
@@ -162,9 +168,7 @@ export class BabyShowerStore {
       if (guests) guests.push(guest);
       else guestsByShower.set(row.babyshower_id, [guest]);
     }
-    return this.listForUser
-      .all(userId)
-      .map((row) => toRecord(row, guestsByShower.get(row.id) ?? []));
+    return showerRows.map((row) => toRecord(row, guestsByShower.get(row.id) ?? []));
   }
 
   /**
@@ -175,12 +179,30 @@ export class BabyShowerStore {
   async listAnswer(userId: number): Promise<Buffer> {
     const cached = this.lists.get(userId);
     if (cached) return cached;
+    let answer = await this.buildList(userId);
+    // A change landed while it was built: build once more, so that a guest just added or a
+    // link just renewed is in the answer, but never keep a busy account waiting for a calm turn.
+    for (
+      let again = 0;
+      again < LIST_REBUILDS && answer.stamp !== this.lists.stamp(userId);
+      again++
+    ) {
+      answer = await this.buildList(userId);
+    }
+    this.lists.set(userId, answer.bytes, answer.stamp);
+    return answer.bytes;
+  }
+
+  private async buildList(userId: number): Promise<{ bytes: Buffer; stamp: number }> {
+    // Every row is read in this one step, so a change is either wholly in the answer or not.
     const stamp = this.lists.stamp(userId);
-    const extras = await this.guestExtras?.forUser(userId);
-    await nextTurn();
+    const finishExtras = this.guestExtras?.forUser(userId);
     const guestRows = this.guestsForUser.all(userId);
+    const showerRows = this.listForUser.all(userId);
     await nextTurn();
-    const results = this.recordsFrom(userId, guestRows, extras);
+    const extras = finishExtras?.();
+    await nextTurn();
+    const results = this.recordsFrom(showerRows, guestRows, extras);
     const parts: string[] = [];
     for (let start = 0; start < results.length; start += LIST_SLICE) {
       if (start > 0) await nextTurn();
@@ -189,11 +211,10 @@ export class BabyShowerStore {
       }
     }
     // The same bytes as JSON.stringify of the whole answer.
-    const answer = Buffer.from(
+    const bytes = Buffer.from(
       `{"count":${results.length},"next":null,"previous":null,"results":[${parts.join(',')}]}`,
     );
-    this.lists.set(userId, answer, stamp);
-    return answer;
+    return { bytes, stamp };
   }
 
   /** For a deleted account, whose rows left through the cascades. */

@@ -140,6 +140,25 @@ describe('a database made before the numbered steps', () => {
     expect(names.body.names).toHaveLength(5);
   });
 
+  it('keeps the old notes on a new link, as who wrote them is not known', async () => {
+    const token = await login('marta');
+    const list = await call<{ results: { guests: ListedGuest[] }[] }>(
+      server,
+      'GET',
+      '/babyshowers/',
+      { token },
+    );
+    const bea = list.body.results[1].guests[1];
+    const renewed = await call<{ reply: { note: string } }>(
+      server,
+      'POST',
+      `/guests/${bea.id}/reply-link/`,
+      { token },
+    );
+    expect(renewed.status).toBe(200);
+    expect(renewed.body.reply.note).toBe('No podemos ir');
+  });
+
   it('takes new records beside the old ones and keeps accounts apart', async () => {
     const marta = await login('marta');
     const pablo = await login('pablo');

@@ -140,6 +140,12 @@ CREATE TABLE partners (
 );
 `),
   },
+  {
+    name: 'whether a reply came through its link',
+    // A new link erases what the old link's reader wrote, and only that; older rows count as
+    // the host's, so nothing is erased unasked.
+    up: (db) => db.exec('ALTER TABLE guest_replies ADD COLUMN by_guest INTEGER NOT NULL DEFAULT 0'),
+  },
 ];
 
 export class NewerDatabaseError extends Error {}

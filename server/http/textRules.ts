@@ -6,8 +6,9 @@
 /** A one-line text: control characters are refused, tabs and line breaks included. */
 export type TextKind = 'line' | 'multiline';
 
-// C0, DEL and C1; tabs and line breaks are allowed back for multi-line texts below.
-const CONTROL = /\p{Cc}/u;
+// C0, DEL and C1, and the line and paragraph separators that line-by-line readers split at;
+// tabs and line breaks are allowed back for multi-line texts below.
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 const CONTROL_BUT_LINE_BREAKS = /[^\t\n\r]/u;
 // Unicode's own "never a character" code points are refused like control characters.
 function hasNoncharacter(value: string): boolean {

@@ -264,6 +264,42 @@ describe('a new link', () => {
     });
   });
 
+  const renew = (user: { token: string }, id: number) =>
+    call<{ reply_url: string; reply: { status: string; people: number | null; note: string } }>(
+      server,
+      'POST',
+      `/guests/${id}/reply-link/`,
+      { token: user.token },
+    );
+
+  it('erases the note written through the old link, which the new page then does not show', async () => {
+    const { user, guest } = await hostWithGuest(server);
+    const secret = 'Soy Marta, no Ana: ¡felicidades!';
+    await postForm(guest.reply_url, { status: 'yes', people: '3', note: secret });
+    const renewed = await renew(user, guest.id);
+    expect(renewed.body.reply).toMatchObject({ status: 'yes', people: 3, note: '' });
+
+    const page = await fetchPage(`${renewed.body.reply_url}?lang=es`);
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('Soy Marta');
+    expect(page.text).not.toMatch(/<textarea[^>]*>[^<]+<\/textarea>/);
+    expect((await listedGuests(server, user))[0].reply.note).toBe('');
+  });
+
+  it('keeps the note the host set by hand, also after the guest answered before', async () => {
+    const { user, guest } = await hostWithGuest(server);
+    await postForm(guest.reply_url, { status: 'no', note: 'De la invitada' });
+    await call(server, 'POST', `/guests/${guest.id}/reply/`, {
+      token: user.token,
+      body: { status: 'maybe', people: 1, note: 'Me lo dijo por teléfono' },
+    });
+    const renewed = await renew(user, guest.id);
+    expect(renewed.body.reply).toMatchObject({ status: 'maybe', note: 'Me lo dijo por teléfono' });
+    // Answering through the new link makes the note the guest's again.
+    await postForm(renewed.body.reply_url, { status: 'yes', people: '1', note: 'Ya voy' });
+    expect((await renew(user, guest.id)).body.reply.note).toBe('');
+  });
+
   it('takes no body', async () => {
     const { user, guest } = await hostWithGuest(server);
     const answer = await call(server, 'POST', `/guests/${guest.id}/reply-link/`, {

@@ -1,13 +1,19 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import { escapeText, foldLine } from './calendar';
 import { startTestServer, type TestServer } from '../test/harness';
 import { addGuest, hostWithGuest } from '../test/replyKit';
 
-/** A small reader of what calendar programs read: unfolds lines and unescapes TEXT values. */
+/**
+ * A small reader of what calendar programs read: unfolds lines and unescapes TEXT values. It
+ * splits lines wherever a lenient reader does (Unicode's line and paragraph separators too), so
+ * that a break smuggled into a value shows up as a property of its own.
+ */
 function parseCalendar(file: string): Map<string, string> {
   expect(file.endsWith('\r\n')).toBe(true);
-  const physical = file.slice(0, -2).split('\r\n');
+  const physical = file.slice(0, -2).split(/\r\n|[\n\v\f\r\x1c-\x1e\x85\u2028\u2029]/);
   for (const line of physical) {
-    expect(line).not.toMatch(/[\r\n]/);
     expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
   }
   const logical: string[] = [];
@@ -75,6 +81,24 @@ describe('the calendar file', () => {
     expect(en.get('SUMMARY')).toBe('Baby Shower of José & Lucía');
     expect(es.get('UID')).toBe(en.get('UID'));
     expect(es.get('UID')).not.toContain(invitation.uui);
+  });
+
+  it('keeps line and paragraph separators of texts stored before they were refused inside their value', async () => {
+    const { invitation, guest } = await hostWithGuest(server);
+    const db = new Database(path.join(server.dataDir, 'cunava.sqlite'));
+    db.prepare('UPDATE babyshowers SET father = ?, address = ? WHERE id = ?').run(
+      'Ana\u2028DESCRIPTION:x',
+      'Calle 1\u2029URL:https://example.com',
+      invitation.id,
+    );
+    db.close();
+    const fields = parseCalendar(
+      await (await fetch(`${guest.reply_url}/invitation.ics?lang=en`)).text(),
+    );
+    expect(fields.get('SUMMARY')).toBe('Baby Shower of Ana\nDESCRIPTION:x & Lucía');
+    expect(fields.get('LOCATION')).toBe('Calle 1\nURL:https://example.com');
+    expect(fields.has('DESCRIPTION')).toBe(false);
+    expect(fields.has('URL')).toBe(false);
   });
 });
 

@@ -4,13 +4,16 @@ import type { BabyShowerFields } from '../db/babyshowers';
 
 const EVENT_HOURS = 2;
 
-/** TEXT value escaping: backslash, semicolon, comma, and line breaks as \n. */
+/**
+ * TEXT value escaping: backslash, semicolon, comma, and as \n every break a reader may split
+ * lines at (texts stored before separators were refused may hold U+2028 and U+2029).
+ */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|[\n\v\f\r\x1c-\x1e\x85\u2028\u2029]/g, '\\n');
 }
 
 /** Splits a content line into lines of at most 75 octets, never inside a character. */

@@ -28,15 +28,20 @@ ${body}
   return page.text;
 }
 
-/** The plain page of a link that opens nothing: unknown, renewed, ended, or held back. */
-export function notice(language: PageLanguage, kind: 'gone' | 'ended' | 'busy'): string {
+export type NoticeKind = 'gone' | 'ended' | 'busy' | 'drawing';
+
+/**
+ * The plain page of a link that opens nothing: unknown, renewed, ended, held back, or asked
+ * for its picture while every picture worker is taken.
+ */
+export function notice(language: PageLanguage, kind: NoticeKind): string {
   const t = PAGE_TEXTS[language];
-  const [title, message] =
-    kind === 'gone'
-      ? [t.goneTitle, t.gone]
-      : kind === 'ended'
-        ? [t.endedTitle, t.ended]
-        : [t.busyTitle, t.busy];
+  const [title, message] = {
+    gone: [t.goneTitle, t.gone],
+    ended: [t.endedTitle, t.ended],
+    busy: [t.busyTitle, t.busy],
+    drawing: [t.drawingTitle, t.drawing],
+  }[kind];
   return layout(language, title, markup`<h1 class="notice">${message}</h1>`);
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { calendarFile } from './calendar';
-import { guestPage, notice } from './guestPage';
+import { guestPage, notice, type NoticeKind } from './guestPage';
 import { type PageLanguage, pageLanguage } from './language';
 import { LinkTokens, TOKEN_PATTERN } from './linkTokens';
 import { PAGE_TEXTS } from './pageTexts';
@@ -10,6 +10,7 @@ import { checkReplyForm } from './replyRules';
 import type { LinkedGuest } from './replyStore';
 import { STYLESHEET } from './stylesheet';
 import { WindowCounter } from '../http/windowCounter';
+import { PicturesBusy } from '../picture/picturePool';
 import { matchesEtag } from '../picture/pictureService';
 
 export const GUEST_PAGE_PREFIX = '/r';
@@ -42,12 +43,7 @@ function languageOf(request: FastifyRequest): PageLanguage {
   return pageLanguage(query?.lang, request.headers['accept-language']);
 }
 
-function sendNotice(
-  reply: FastifyReply,
-  request: FastifyRequest,
-  code: number,
-  kind: 'gone' | 'ended' | 'busy',
-) {
+function sendNotice(reply: FastifyReply, request: FastifyRequest, code: number, kind: NoticeKind) {
   return reply
     .code(code)
     .type(HTML)
@@ -168,7 +164,16 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
     const etag = ctx.pictures.etagFor(linked.invitation);
     reply.header('ETag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.type('image/png').send(await ctx.pictures.picture(linked.invitation, etag));
+    let png: Buffer;
+    try {
+      png = await ctx.pictures.picture(linked.invitation, etag);
+    } catch (error) {
+      if (!(error instanceof PicturesBusy)) throw error;
+      // Expected under a burst and over in a moment: no error in the log, and no ETag to keep.
+      reply.removeHeader('ETag');
+      return sendNotice(reply.header('Retry-After', '1'), request, 503, 'drawing');
+    }
+    return reply.type('image/png').send(png);
   });
 
   app.get<TokenRoute>('/:token/invitation.ics', async (request, reply) => {

@@ -106,6 +106,46 @@ describe('rate limits', () => {
   });
 });
 
+describe('a burst of pictures through reply links', () => {
+  it('answers 503 with Retry-After and a page to try again, logs no error, and draws them all later', async () => {
+    const server = await startTestServer({
+      pictureWorkers: 1,
+      pictureQueue: 1,
+      pictureCacheBytes: 0,
+      replyMaxPerAddress: 1000,
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const links: string[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        links.push((await hostWithGuest(server, { father: `Padre ${i}` })).guest.reply_url);
+      }
+      const answers = await Promise.all(
+        links.map((link) =>
+          fetchPage(`${link}/picture.png`, { headers: { 'Accept-Language': 'en' } }),
+        ),
+      );
+      expect(answers.map((a) => a.status).filter((s) => s !== 200 && s !== 503)).toEqual([]);
+      const refused = answers.filter((answer) => answer.status === 503);
+      expect(refused.length).toBeGreaterThanOrEqual(1);
+      for (const answer of refused) {
+        expect(answer.headers.get('retry-after')).toBe('1');
+        expect(answer.headers.get('etag')).toBeNull();
+        expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(answer.text).toContain('Please try again in a moment');
+        expect(answer.text).not.toContain('no longer available');
+      }
+      expect(logged).not.toHaveBeenCalled();
+      for (const link of links) {
+        expect((await fetchPage(`${link}/picture.png`)).status).toBe(200);
+      }
+    } finally {
+      logged.mockRestore();
+      await server.close();
+    }
+  });
+});
+
 describe('the link base', () => {
   it('is the public address when one is set', async () => {
     const server = await startTestServer({ publicBaseUrl: 'https://invita.example' });

@@ -29,6 +29,8 @@ export interface PageTexts {
   ended: string;
   busyTitle: string;
   busy: string;
+  drawingTitle: string;
+  drawing: string;
 }
 
 const persons = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -72,6 +74,8 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     ended: 'Esta invitación ya terminó y no admite respuestas.',
     busyTitle: 'Demasiadas peticiones',
     busy: 'Demasiadas peticiones. Inténtalo de nuevo en unos minutos.',
+    drawingTitle: 'Un momento',
+    drawing: 'Estamos preparando muchas invitaciones. Inténtalo de nuevo en un momento.',
   },
   en: {
     title: (father, mother) => `Baby Shower of ${father} & ${mother}`,
@@ -111,5 +115,7 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     ended: 'This invitation has ended and takes no more replies.',
     busyTitle: 'Too many requests',
     busy: 'Too many requests. Please try again in a few minutes.',
+    drawingTitle: 'Just a moment',
+    drawing: 'We are preparing many invitations. Please try again in a moment.',
   },
 };

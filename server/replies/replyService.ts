@@ -42,12 +42,15 @@ export class ReplyService {
     return `${this.options.publicBaseUrl ?? this.ownUrl}/r/${token}`;
   }
 
-  private async membersForUser(userId: number): Promise<Map<number, GuestReplyMembers>> {
-    const members = new Map<number, GuestReplyMembers>();
-    for (const [guestId, { reply, token }] of await this.store.forUser(userId)) {
-      members.set(guestId, { reply, reply_url: this.urlFor(token) });
-    }
-    return members;
+  private membersForUser(userId: number): () => Map<number, GuestReplyMembers> {
+    const finish = this.store.forUser(userId);
+    return () => {
+      const members = new Map<number, GuestReplyMembers>();
+      for (const [guestId, { reply, token }] of finish()) {
+        members.set(guestId, { reply, reply_url: this.urlFor(token) });
+      }
+      return members;
+    };
   }
 
   private membersForGuest(guestId: number): GuestReplyMembers | undefined {
@@ -73,7 +76,7 @@ export class ReplyService {
   }
 
   answerFromGuest(linked: LinkedGuest, input: ReplyInput): Reply {
-    const reply = this.store.record(linked.guestId, input, this.answeredAt());
+    const reply = this.store.record(linked.guestId, input, this.answeredAt(), true);
     this.showers.forgetUser(linked.ownerId);
     return reply;
   }
@@ -83,7 +86,7 @@ export class ReplyService {
     const owned = this.store.owned(userId, guestId);
     if (!owned) return undefined;
     const kept = this.isClosed(owned.eventDay) ? { ...input, note: '' } : input;
-    const reply = this.store.record(guestId, kept, this.answeredAt());
+    const reply = this.store.record(guestId, kept, this.answeredAt(), false);
     this.showers.forgetUser(userId);
     return { reply, reply_url: this.urlFor(owned.token) };
   }
@@ -91,9 +94,9 @@ export class ReplyService {
   renewByHost(userId: number, guestId: number): GuestReplyMembers | undefined {
     const owned = this.store.owned(userId, guestId);
     if (!owned) return undefined;
-    const token = this.store.renew(guestId);
+    const renewed = this.store.renew(guestId);
     this.showers.forgetUser(userId);
-    return { reply: owned.reply, reply_url: this.urlFor(token) };
+    return renewed && { reply: renewed.reply, reply_url: this.urlFor(renewed.token) };
   }
 
   /** Erases the notes of ended invitations; cached lists of their owners are dropped. */

@@ -98,11 +98,15 @@ export class ReplyStore {
          JOIN babyshowers b ON b.id = g.babyshower_id
         WHERE r.token_hash = ?`,
     );
-    this.update = db.prepare<[string, number | null, string, string | null, number]>(
-      'UPDATE guest_replies SET status = ?, people = ?, note = ?, answered_at = ? WHERE guest_id = ?',
+    this.update = db.prepare<[string, number | null, string, string | null, number, number]>(
+      `UPDATE guest_replies SET status = ?, people = ?, note = ?, answered_at = ?, by_guest = ?
+        WHERE guest_id = ?`,
     );
-    this.renewLink = db.prepare<[string, string, number]>(
-      'UPDATE guest_replies SET link_seed = ?, token_hash = ? WHERE guest_id = ?',
+    this.renewLink = db.prepare<[string, string, number], ReplyRow>(
+      `UPDATE guest_replies SET link_seed = ?, token_hash = ?,
+              note = CASE WHEN by_guest = 1 THEN '' ELSE note END
+        WHERE guest_id = ?
+        RETURNING guest_id, link_seed, token_hash, status, people, note, answered_at`,
     );
     this.ownedRow = db.prepare<[number, number], ReplyRow & { event_day: string }>(
       `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at, b.event_day
@@ -170,18 +174,19 @@ export class ReplyStore {
   }
 
   /**
-   * The reply and the link token of each of the user's guests; other requests are served
-   * between reading the rows and working out the tokens.
+   * Reads the reply rows of each of the user's guests at once, in the caller's step; the tokens
+   * are worked out by the function it gives, which the caller may run after other requests.
    */
-  async forUser(userId: number): Promise<Map<number, { reply: Reply; token: string }>> {
+  forUser(userId: number): () => Map<number, { reply: Reply; token: string }> {
     this.ensureForUser(userId);
     const rows = this.rowsForUser.all(userId);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    const byGuest = new Map<number, { reply: Reply; token: string }>();
-    for (const row of rows) {
-      byGuest.set(row.guest_id, { reply: toReply(row), token: this.tokenOf(row) });
-    }
-    return byGuest;
+    return () => {
+      const byGuest = new Map<number, { reply: Reply; token: string }>();
+      for (const row of rows) {
+        byGuest.set(row.guest_id, { reply: toReply(row), token: this.tokenOf(row) });
+      }
+      return byGuest;
+    };
   }
 
   /** One guest's reply and token, its link issued first if it has none. */
@@ -225,19 +230,22 @@ export class ReplyStore {
     return { reply: toReply(row), token: this.tokenOf(row), eventDay: row.event_day };
   }
 
-  record(guestId: number, input: ReplyInput, at: string): Reply {
+  record(guestId: number, input: ReplyInput, at: string, byGuest: boolean): Reply {
     const answeredAt = input.status === 'pending' ? null : at;
     const people = input.status === 'yes' || input.status === 'maybe' ? input.people : null;
-    this.update.run(input.status, people, input.note, answeredAt, guestId);
+    this.update.run(input.status, people, input.note, answeredAt, byGuest ? 1 : 0, guestId);
     return { status: input.status, people, note: input.note, answered_at: answeredAt };
   }
 
-  /** A new token for the guest; the old one opens nothing from now on. */
-  renew(guestId: number): string {
+  /**
+   * A new token for the guest; the old one opens nothing from now on. A note written through
+   * the old link goes with it, as its reader may not be the guest; a host's own note stays.
+   */
+  renew(guestId: number): { reply: Reply; token: string } | undefined {
     const seed = this.tokens.newSeed();
     const token = this.tokens.tokenFor(seed);
-    this.renewLink.run(seed, LinkTokens.hash(token), guestId);
-    return token;
+    const row = this.renewLink.get(seed, LinkTokens.hash(token), guestId);
+    return row && { reply: toReply(row), token };
   }
 
   /**

@@ -314,7 +314,7 @@ export const en = {
     newLink: 'New link',
     newLinkTitle: 'New reply link for {{name}}?',
     newLinkMessage:
-      'The old link stops working at once. Send {{name}} the invitation again so they have the new one.',
+      'The old link stops working at once, and a note written through it is removed; a note you set yourself stays. Send {{name}} the invitation again so they have the new one.',
     newLinkConfirm: 'Make new link',
     newLinkBusy: 'Making the new link…',
     newLinkError: 'The new link could not be made. Check your connection and try again.',

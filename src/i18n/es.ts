@@ -313,7 +313,7 @@ export const es: Catalogue = {
     newLink: 'Nuevo enlace',
     newLinkTitle: '¿Nuevo enlace de respuesta para {{name}}?',
     newLinkMessage:
-      'El enlace anterior deja de funcionar en el acto. Vuelve a enviar la invitación a {{name}} para que tenga el nuevo.',
+      'El enlace anterior deja de funcionar en el acto y se borra la nota escrita con él; una nota que pusiste tú se queda. Vuelve a enviar la invitación a {{name}} para que tenga el nuevo.',
     newLinkConfirm: 'Crear enlace nuevo',
     newLinkBusy: 'Creando el enlace nuevo…',
     newLinkError: 'No se pudo crear el enlace nuevo. Revisa tu conexión e inténtalo de nuevo.',

@@ -235,24 +235,27 @@ describe('a new reply link from the guest menu', () => {
     [
       'en',
       'New reply link for Ana?',
-      'The old link stops working at once. Send Ana the invitation again so they have the new one.',
+      'The old link stops working at once, and a note written through it is removed; a note you set yourself stays. Send Ana the invitation again so they have the new one.',
     ],
     [
       'es',
       '¿Nuevo enlace de respuesta para Ana?',
-      'El enlace anterior deja de funcionar en el acto. Vuelve a enviar la invitación a Ana para que tenga el nuevo.',
+      'El enlace anterior deja de funcionar en el acto y se borra la nota escrita con él; una nota que pusiste tú se queda. Vuelve a enviar la invitación a Ana para que tenga el nuevo.',
     ],
-  ])('asks first, saying the old link stops working (%s)', async (language, title, message) => {
-    MessageCatalogue.setLanguage(language);
-    const { requests } = mockFetch({ status: 500 });
-    await openNewLink();
-    expect(screen.getByTestId(dialog)).toHaveTextContent(title, { exact: false });
-    expect(screen.getByTestId(`${dialog}-message`)).toHaveTextContent(message);
-    expect(screen.queryByTestId(`${card}-guests-guest-1-menu-delete`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
-    expect(screen.queryByTestId(dialog)).toBeNull();
-    expect(requests).toHaveLength(0);
-  });
+  ])(
+    'asks first, saying the old link stops working and takes its note along (%s)',
+    async (language, title, message) => {
+      MessageCatalogue.setLanguage(language);
+      const { requests } = mockFetch({ status: 500 });
+      await openNewLink();
+      expect(screen.getByTestId(dialog)).toHaveTextContent(title, { exact: false });
+      expect(screen.getByTestId(`${dialog}-message`)).toHaveTextContent(message);
+      expect(screen.queryByTestId(`${card}-guests-guest-1-menu-delete`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
+      expect(screen.queryByTestId(dialog)).toBeNull();
+      expect(requests).toHaveLength(0);
+    },
+  );
 
   test('asks the backend once, shows progress, then the message carries the new link', async () => {
     const token = await signInForShowers();
