@@ -34,12 +34,17 @@ const serviceModules = [
   'src/names/namesService.ts',
   'src/review/feedbackService.ts',
 ];
-function restrictedImports({ platform = true, shell = true, http = true } = {}) {
+// The HTTP client and the cache sit at the bottom: features build on them, never the reverse.
+const apiLayer = {
+  regex: '^(@/(?!(api|lib|config|platform|i18n)(/|$))|\\.\\./)',
+  message: 'src/api imports only src/lib, src/config, src/platform, src/i18n and itself.',
+};
+function restrictedImports({ platform = true, shell = true, http = true, api = false } = {}) {
   return [
     'error',
     {
       paths: [...(platform ? platformOnly.paths : []), ...(http ? [httpOnly] : [])],
-      patterns: shell ? [shellOnly] : [],
+      patterns: [...(shell ? [shellOnly] : []), ...(api ? [apiLayer] : [])],
     },
   ];
 }
@@ -114,6 +119,11 @@ module.exports = defineConfig([
   {
     files: serviceModules,
     rules: { 'no-restricted-imports': restrictedImports({ http: false }) },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/api/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ http: false, api: true }) },
   },
   {
     // Only the HTTP client sends requests; the web file helpers fetch pictures into blobs.

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { connectBackend } from '@/app/connectBackend';
 import { initAnalyticsAtLoad } from '@/app/startup';
 import { markStartup } from '@/app/startupMarks';
 import { initLanguage } from '@/i18n/MessageCatalogue';
@@ -9,6 +10,7 @@ import { notifications } from '@/platform/notifications';
 // Load-time order matters: the catalogue must be ready before anything draws.
 markStartup('code-evaluated');
 initLanguage();
+connectBackend();
 notifications.setForegroundPresentation();
 initAnalyticsAtLoad();
 

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { saveToken } from '@/account/SessionTokenStore';
-import type { BabyShowerRecord, GuestRecord } from '@/invitations/babyShowerRecords';
+import type { BabyShowerRecord, GuestRecord } from '@/api/records';
 import Ionicons from '@/theme/Ionicons';
 
 const b64url = (value: string) => Buffer.from(value, 'utf8').toString('base64url');

@@ -1,4 +1,4 @@
-import type { BabyShowerRecord, GuestRecord } from '@/invitations/babyShowerRecords';
+import type { BabyShowerRecord, GuestRecord } from '@/api/records';
 import type { GeneratedName } from '@/names/namesService';
 
 /** How the fake backend misbehaves: every call, until it is set back to null. */

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { extensionsKey, type Extensions } from '@/api/extensions';
 import { invitationsKey } from '@/api/invitations';
 import { createQueryClient } from '@/api/queryClient';
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
+import type { BabyShowerRecord } from '@/api/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { NoticeHost, preloadNoticeBanner } from '@/platform/notice';
 

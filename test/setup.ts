@@ -12,3 +12,7 @@ jest.mock('expo-crypto', () => require('./mocks/crypto'));
 // The preset's automatic stand-in answers every call with undefined, so code that reads the
 // schedule would fail on it; this one keeps a schedule and a permission as the module does.
 jest.mock('expo-notifications', () => require('./mocks/notifications'));
+
+// The app hands the session store's token reader to the HTTP client at start-up; so do the
+// tests. The store loads at the first call, so a test's own mocks of what it uses still apply.
+require('@/api/tokenReader').setTokenReader(() => require('@/account/SessionTokenStore').getToken());

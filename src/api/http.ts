@@ -1,9 +1,9 @@
-import { getToken } from '@/account/SessionTokenStore';
 import { config } from '@/config';
 
 import { apiUrl } from './endpoints';
 import { errorMessage, kindOfStatus, type ApiResult, type Problem } from './problems';
 import { reportSessionRefused } from './sessionEvents';
+import { readToken } from './tokenReader';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -35,7 +35,7 @@ async function headersFor(request: ApiRequest): Promise<Record<string, string>> 
   const auth = request.auth ?? 'none';
   if (auth !== 'none') {
     // Read at the moment of the call, never from a copy.
-    const token = await getToken();
+    const token = await readToken();
     if (auth === 'bearer' || token !== null) headers.Authorization = `Bearer ${token}`;
   }
   return headers;

@@ -2,11 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { BabyShowerRecord, GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
-import { getBabyShowersResult } from '@/invitations/babyShowerService';
-import { reminderSession, syncReminders } from '@/reminders/reminders';
-
+import { getBabyShowersResult } from './invitationCalls';
 import { dataOrThrow } from './problems';
+import type { BabyShowerRecord, GuestRecord, RecordId } from './records';
 
 export const invitationsKey = ['babyshowers'] as const;
 
@@ -14,12 +12,9 @@ function invitationsQuery(client: QueryClient) {
   return queryOptions({
     queryKey: invitationsKey,
     queryFn: async (): Promise<BabyShowerRecord[]> => {
-      const askedIn = reminderSession();
       const list = dataOrThrow(await getBabyShowersResult());
       // A successful answer without a list keeps what is shown.
-      if (list === null) return client.getQueryData(invitationsKey) ?? [];
-      void syncReminders(list, { askedIn });
-      return list;
+      return list ?? client.getQueryData(invitationsKey) ?? [];
     },
   });
 }
@@ -87,11 +82,7 @@ type Change = (list: readonly BabyShowerRecord[]) => BabyShowerRecord[];
 async function applyChange(client: QueryClient, change: Change): Promise<void> {
   const wasLoading = client.isFetching({ queryKey: invitationsKey }) > 0;
   if (wasLoading) await client.cancelQueries({ queryKey: invitationsKey });
-  const changed = client.setQueryData<BabyShowerRecord[]>(
-    invitationsKey,
-    (list) => list && change(list),
-  );
-  if (changed) void syncReminders(changed);
+  client.setQueryData<BabyShowerRecord[]>(invitationsKey, (list) => list && change(list));
   if (wasLoading) void client.refetchQueries({ queryKey: invitationsKey });
 }
 

@@ -1,8 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getGeneratedNamesResult, type GeneratedName } from '@/names/namesService';
-
+import { getGeneratedNamesResult, type GeneratedName } from './nameCalls';
 import { dataOrThrow } from './problems';
 
 export const namesKey = ['babynames'] as const;

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/api/queryClient';
-import { SessionWatch } from '@/api/sessionExpiry';
 import { AlertHost } from '@/platform/alert';
 import { expectFirstScreen } from '@/platform/firstScreen';
 import { NoticeHost } from '@/platform/notice';
@@ -11,6 +10,8 @@ import { PrivacyBlur } from '@/settings/PrivacyBlur';
 import { palette } from '@/theme/palette';
 
 import { MainDrawer } from './MainDrawer';
+import { ReminderSync } from './reminderSync';
+import { SessionWatch } from './sessionExpiry';
 import { initAnalyticsAtMount, runInitialisation } from './startup';
 import { markStartup } from './startupMarks';
 
@@ -35,6 +36,8 @@ export function App() {
   }
   return (
     <QueryClientProvider client={queryClient}>
+      {/* Before the screens, so it hears their first loads. */}
+      <ReminderSync />
       <MainDrawer />
       <SessionWatch />
       <NoticeHost />

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { getToken } from '@/account/SessionTokenStore';
 import { linking } from '@/navigation/linking';
-import { rootNavigationRef } from '@/navigation/rootNavigation';
+import { handleNavigatorReady, rootNavigationRef } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { sessionArea } from '@/navigation/sessionArea';
 import { hasBrowserHistory } from '@/platform/browserHistory';
@@ -96,6 +96,7 @@ export function MainDrawer() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         ref={rootNavigationRef}
+        onReady={handleNavigatorReady}
         linking={hasBrowserHistory ? linking : undefined}
       >
         <Stack.Navigator

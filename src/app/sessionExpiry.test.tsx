@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { getToken } from '@/account/SessionTokenStore';
 import { invitationsKey } from '@/api/invitations';
 import { createQueryClient } from '@/api/queryClient';
-import { SessionWatch } from '@/api/sessionExpiry';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { NoticeHost } from '@/platform/notice';
 
 import { MainDrawer } from './MainDrawer';
+import { SessionWatch } from './sessionExpiry';
 import {
   preloadIconFonts,
   quietReviewPrompt,

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { addGuestResult } from '@/api/invitationCalls';
+import type { GuestRecord, RecordId } from '@/api/records';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
-import { addGuestResult } from '@/invitations/babyShowerService';
 import { localText } from '@/invitations/localTexts';
 import { showAlert } from '@/platform/alert';
 import { dialogStyles } from '@/theme/dialogStyles';

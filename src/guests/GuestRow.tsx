@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { GuestRecord, RecordId } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { DotsMenu, type MenuOption } from '@/invitations/CardMenu';
 import { localText } from '@/invitations/localTexts';
 import { ReplyBadge } from '@/replies/ReplyBadge';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { GuestRecord } from '@/api/records';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestRecord } from '@/invitations/babyShowerRecords';
 import { ScrollSignalProvider, type ScrollSignal } from '@/invitations/scrollSignal';
 
 import { GuestRows } from './GuestRows';

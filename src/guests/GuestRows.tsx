@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import type { GuestRecord, RecordId } from '@/api/records';
 import { useScrollSignal } from '@/invitations/scrollSignal';
 
 import { GuestRow, type GuestActions } from './GuestRow';

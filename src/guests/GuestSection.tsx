@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { GuestRecord, RecordId } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';

@@ -1,7 +1,7 @@
+import type { BabyShowerRecord, GuestRecord } from '@/api/records';
+import type { ReplyMembers } from '@/api/replyRecords';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
-import type { BabyShowerRecord, GuestRecord } from '@/invitations/babyShowerRecords';
 import { formatTime, parseDate } from '@/invitations/dateText';
-import type { ReplyMembers } from '@/replies/guestReplies';
 
 type Translate = (key: CatalogueKey, values?: Record<string, string | number>) => string;
 

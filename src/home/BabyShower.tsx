@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInvitationList } from '@/api/invitations';
-import { totalGuests } from '@/invitations/babyShowerRecords';
+import { totalGuests } from '@/api/records';
 import { ScrollSignalProvider, useScrollSignalSource } from '@/invitations/scrollSignal';
 import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
 import { ReviewPopup } from '@/review/ReviewPopup';

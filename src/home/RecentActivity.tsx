@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BabyShowerRecord } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { BabyShowerCard } from '@/invitations/BabyShowerCard';
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { useAppNavigation } from '@/navigation/routes';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
+import type { BabyShowerRecord, GuestRecord } from '@/api/records';
+import type { GuestReply } from '@/api/replyRecords';
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestReply } from '@/replies/guestReplies';
 import { REPLY_LINK_KEY, REPLY_OFFER_KEY } from '@/replies/replyLinkSetting';
 
 import { BabyShowerCard } from './BabyShowerCard';
-import type { BabyShowerRecord, GuestRecord } from './babyShowerRecords';
 import {
   guestRecord,
   preloadIconFonts,

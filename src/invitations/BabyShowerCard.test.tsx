@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { BabyShowerRecord } from '@/api/records';
 import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 
 import { BabyShowerCard } from './BabyShowerCard';
-import type { BabyShowerRecord } from './babyShowerRecords';
 import { downloadBS } from './babyShowerService';
 import { PREVIEW_RETRY_DELAYS_MS } from './InvitationPreview';
 import { babyShowerTemplates } from './templates';

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
 import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
 import { GuestSection } from '@/guests/GuestSection';
 import { invitationMessage, whatsappInviteUrl } from '@/guests/whatsapp';
@@ -17,7 +18,6 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
-import type { BabyShowerRecord, GuestRecord, RecordId } from './babyShowerRecords';
 import { downloadBS } from './babyShowerService';
 import { CardDetails } from './CardDetails';
 import { DotsMenu } from './CardMenu';

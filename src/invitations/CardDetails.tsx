@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BabyShowerRecord } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
-import type { BabyShowerRecord } from './babyShowerRecords';
 import { formatTime, parseDate } from './dateText';
 import { localText } from './localTexts';
 import { templateFor } from './templates';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { createBabyShowerResult } from '@/api/invitationCalls';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
@@ -12,7 +13,6 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
-import { createBabyShowerResult } from './babyShowerService';
 import { DateHourFields } from './DateHourFields';
 import { FormCard, FormTextField } from './FormParts';
 import { formResolver } from './formResolver';

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInvitationList } from '@/api/invitations';
+import { totalGuests, type BabyShowerRecord } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
@@ -14,7 +15,6 @@ import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 import { palette } from '@/theme/palette';
 
 import { BabyShowerCard } from './BabyShowerCard';
-import { totalGuests, type BabyShowerRecord } from './babyShowerRecords';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
 import { useMeasuredRows } from './measuredRows';

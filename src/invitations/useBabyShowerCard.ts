@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useInvitation } from '@/api/invitations';
+import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
 
-import type { BabyShowerRecord, GuestRecord, RecordId } from './babyShowerRecords';
 import { deleteBabyShower, deleteGuest } from './babyShowerService';
 
 const NO_GUESTS: readonly GuestRecord[] = [];

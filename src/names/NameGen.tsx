@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { generateNamesResult, type GeneratedName, type NameFilters } from '@/api/nameCalls';
 import { useNameList } from '@/api/names';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
@@ -16,7 +17,6 @@ import { NameFiltersPanel } from './NameFiltersPanel';
 import { NameGenHeader } from './NameGenHeader';
 import { initialFilters, toggleChoice, type ChipGroup, type GenderValue } from './nameOptions';
 import { ResultsHeading, ResultsPlaceholder } from './NameResults';
-import { generateNamesResult, type GeneratedName, type NameFilters } from './namesService';
 
 // Clears the floating tab bar.
 const BOTTOM_SPACE = 120;

@@ -1,75 +1,12 @@
-import { endpoints } from '@/api/endpoints';
-import { requestJson, requestStatus } from '@/api/http';
-import { isRecord, type ApiResult } from '@/api/problems';
+import {
+  deleteNameResult,
+  generateNamesResult,
+  getGeneratedNamesResult,
+  type GeneratedName,
+  type NameFilters,
+} from '@/api/nameCalls';
 
-/** A name as the backend keeps it; fields of the wrong type are left out. */
-export interface GeneratedName {
-  id: number | string;
-  name: string;
-  /** "Masculine" or "Feminine"; anything else counts as unisex. */
-  sex?: string;
-  popularity?: number | string;
-  meaning?: string;
-  origin?: string;
-}
-
-/** The generator's choice; an empty text means "no preference" and is still sent. */
-export interface NameFilters {
-  gender: string;
-  origin: string;
-  tematic: string;
-  long: string;
-}
-
-const textOrUndefined = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-function toGeneratedName(value: unknown): GeneratedName | null {
-  if (!isRecord(value)) return null;
-  const { id, name, popularity } = value;
-  const validId = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
-  if (!validId || typeof name !== 'string') return null;
-  return {
-    id,
-    name,
-    sex: textOrUndefined(value.sex),
-    popularity:
-      typeof popularity === 'string' ||
-      (typeof popularity === 'number' && Number.isFinite(popularity))
-        ? popularity
-        : undefined,
-    meaning: textOrUndefined(value.meaning),
-    origin: textOrUndefined(value.origin),
-  };
-}
-
-/** The list under `field`, or null when the answer holds none; records without an id or name are dropped. */
-function namesIn(body: unknown, field: string): GeneratedName[] | null {
-  if (!isRecord(body)) return null;
-  const list = body[field];
-  if (!Array.isArray(list)) return null;
-  return list.map(toGeneratedName).filter((name): name is GeneratedName => name !== null);
-}
-
-/** Asks the backend for new names; data is null when a successful answer carries no list. */
-export async function generateNamesResult(
-  filters: NameFilters,
-): Promise<ApiResult<GeneratedName[] | null>> {
-  const answer = await requestJson({
-    method: 'POST',
-    path: endpoints.babyNames,
-    auth: 'bearer',
-    json: {
-      prompt: '',
-      sex: filters.gender,
-      origin: filters.origin,
-      tematic: filters.tematic,
-      length: filters.long,
-    },
-  });
-  if (!answer.ok) return answer;
-  return { ok: true, status: answer.status, data: namesIn(answer.data, 'generated_names_list') };
-}
+export type { GeneratedName, NameFilters } from '@/api/nameCalls';
 
 /**
  * Asks the backend for new names. Gives the new names, `false` on any failure, or null when a
@@ -80,13 +17,6 @@ export async function generateNames(filters: NameFilters): Promise<GeneratedName
   return result.ok ? result.data : false;
 }
 
-/** Every name kept for the user; data is null when a successful answer carries no list. */
-export async function getGeneratedNamesResult(): Promise<ApiResult<GeneratedName[] | null>> {
-  const answer = await requestJson({ method: 'GET', path: endpoints.babyNames, auth: 'bearer' });
-  if (!answer.ok) return answer;
-  return { ok: true, status: answer.status, data: namesIn(answer.data, 'names') };
-}
-
 /**
  * Every name kept for the user. An empty list on any failure; null when a successful answer
  * carries no list (the caller keeps what it shows).
@@ -94,10 +24,6 @@ export async function getGeneratedNamesResult(): Promise<ApiResult<GeneratedName
 export async function getGeneratedNames(): Promise<GeneratedName[] | null> {
   const result = await getGeneratedNamesResult();
   return result.ok ? result.data : [];
-}
-
-export async function deleteNameResult(id: number | string): Promise<ApiResult<undefined>> {
-  return requestStatus({ method: 'DELETE', path: endpoints.babyNameDelete(id), auth: 'bearer' });
 }
 
 /** Deletes one kept name; true on a 2xx answer. */

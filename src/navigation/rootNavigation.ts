@@ -11,3 +11,17 @@ export function resetToLogin(): boolean {
   rootNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
   return true;
 }
+
+const waiting = new Set<() => void>();
+
+/** Settles once the root navigator can be driven: at once when it already can. */
+export function whenNavigatorReady(): Promise<void> {
+  if (rootNavigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => waiting.add(resolve));
+}
+
+/** The root navigator's `onReady`. */
+export function handleNavigatorReady(): void {
+  for (const resolve of [...waiting]) resolve();
+  waiting.clear();
+}

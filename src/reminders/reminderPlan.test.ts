@@ -1,4 +1,4 @@
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
+import type { BabyShowerRecord } from '@/api/records';
 
 import { eventStart, planReminders, REMINDER_PREFIX } from './reminderPlan';
 

@@ -1,4 +1,4 @@
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
+import type { BabyShowerRecord } from '@/api/records';
 
 /** Every reminder the app schedules carries this prefix, so it can find and cancel its own. */
 export const REMINDER_PREFIX = 'cunava-reminder:';

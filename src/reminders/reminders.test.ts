@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { BabyShowerRecord } from '@/api/records';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { notifications, type LocalReminder } from '@/platform/notifications';
 
 import {

@@ -1,5 +1,5 @@
+import type { BabyShowerRecord } from '@/api/records';
 import { type CatalogueKey, MessageCatalogue } from '@/i18n/MessageCatalogue';
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { logger } from '@/lib/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { notifications } from '@/platform/notifications';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
+import type { GuestRecord, RecordId } from '@/api/records';
+import type { ReplyMembers } from '@/api/replyRecords';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
 import { ConfirmDialog } from '@/invitations/ConfirmDialog';
 import { showNotice } from '@/platform/notice';
 
-import type { ReplyMembers } from './guestReplies';
 import { renewReplyLink } from './replyService';
 
 interface NewLinkDialogProps {

@@ -1,12 +1,11 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { GuestReply, ReplyStatus } from '@/api/replyRecords';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
-
-import type { GuestReply, ReplyStatus } from './guestReplies';
 
 type Translate = ReturnType<typeof useCatalogue>['translate'];
 

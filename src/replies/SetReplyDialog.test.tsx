@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { GuestReply } from '@/api/replyRecords';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
-import type { GuestReply } from './guestReplies';
 import { ReplyBadge } from './ReplyBadge';
 import { SetReplyDialog } from './SetReplyDialog';
 import { preloadIconFonts } from '../../test/babyshowerFixtures';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { GuestReply, ReplyStatus } from '@/api/replyRecords';
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
-import type { GuestReply, ReplyStatus } from './guestReplies';
 import type { ReplyInput } from './replyService';
 
 export const MAX_NOTE = 280;

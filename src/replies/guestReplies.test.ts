@@ -1,4 +1,6 @@
-import { offersReplies, replySummary, toReplyMembers, type GuestReply } from './guestReplies';
+import { toReplyMembers, type GuestReply } from '@/api/replyRecords';
+
+import { offersReplies, replySummary } from './guestReplies';
 
 const URL_OK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
 const reply = (status: string, people: unknown = null, extra: object = {}) => ({

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { BabyShowerRecord } from '@/api/records';
+import type { GuestReply } from '@/api/replyRecords';
 import { BabyShower } from '@/home/BabyShower';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import type { BabyShowerRecord } from '@/invitations/babyShowerRecords';
 import { MyBabyShowers } from '@/invitations/MyBabyShowers';
 
-import type { GuestReply } from './guestReplies';
 import {
   controlledListFetch,
   guestRecord,

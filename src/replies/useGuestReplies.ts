@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { GuestRecord, RecordId } from '@/invitations/babyShowerRecords';
+import type { GuestRecord, RecordId } from '@/api/records';
+import type { ReplyMembers } from '@/api/replyRecords';
 
-import { replySummary, type ReplyMembers, type ReplySummary } from './guestReplies';
+import { replySummary, type ReplySummary } from './guestReplies';
 import { replyLinkSetting, useReplyLinkSetting, useReplyOfferDismissed } from './replyLinkSetting';
 import { useRepliesOffered } from './useRepliesOffered';
 

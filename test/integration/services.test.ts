@@ -34,6 +34,7 @@ beforeAll(async () => {
       names: require('@/names/namesService'),
       feedback: require('@/review/feedbackService'),
     };
+    require('@/app/connectBackend').connectBackend();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

@@ -2,20 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { logoutUser } from '@/account/accountService';
+import { onSessionRefused } from '@/api/sessionEvents';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import { resetToLogin, rootNavigationRef } from '@/navigation/rootNavigation';
+import { resetToLogin, rootNavigationRef, whenNavigatorReady } from '@/navigation/rootNavigation';
 import { showNotice } from '@/platform/notice';
 
-import { onSessionRefused } from './sessionEvents';
-
 const SIGNED_OUT_ROUTES = new Set(['Login', 'Register']);
-
-/** A screen's first load can be refused before the navigator is ready to leave it. */
-async function navigatorReady(): Promise<void> {
-  for (let tries = 0; !rootNavigationRef.isReady() && tries < 40; tries += 1) {
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
 
 /**
  * Ends the session the way logout does when the backend refuses it while the user is signed in:
@@ -37,7 +29,8 @@ export function useSessionExpiry(): void {
         try {
           await logoutUser();
         } finally {
-          await navigatorReady();
+          // A screen's first load can be refused before the navigator is ready to leave it.
+          await whenNavigatorReady();
           resetToLogin();
           // After the screens that showed it are gone, so nothing draws the old account again.
           client.clear();

@@ -7,6 +7,7 @@ import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { notifications } from '@/platform/notifications';
 import { openReminderSession } from '@/reminders/reminders';
 
+import { ReminderSync } from './reminderSync';
 import {
   deferred,
   preloadIconFonts,
@@ -51,13 +52,22 @@ function heldList() {
   return () => answer.resolve(new Response(JSON.stringify(body), { status: 200 }));
 }
 
+function HomeWithReminders() {
+  return (
+    <>
+      <ReminderSync />
+      <BabyShower />
+    </>
+  );
+}
+
 describe('a list that loads while the session ends', () => {
   test.each([
     ['the user stays signed in', false, 2],
     ['the user logs out before the answer comes', true, 0],
   ])('%s', async (_case, logOut, scheduled) => {
     const answer = heldList();
-    renderHomeTabs(BabyShower);
+    renderHomeTabs(HomeWithReminders);
     await settle();
     if (logOut) await removeToken();
     answer();

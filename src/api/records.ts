@@ -1,5 +1,5 @@
-import { isRecord } from '@/api/problems';
-import { type ReplyMembers, toReplyMembers } from '@/replies/guestReplies';
+import { isRecord } from './problems';
+import { type ReplyMembers, toReplyMembers } from './replyRecords';
 
 /** A backend identifier; passed back exactly as it came. */
 export type RecordId = number | string;
