@@ -15,4 +15,6 @@ jest.mock('expo-notifications', () => require('./mocks/notifications'));
 
 // The app hands the session store's token reader to the HTTP client at start-up; so do the
 // tests. The store loads at the first call, so a test's own mocks of what it uses still apply.
-require('@/api/tokenReader').setTokenReader(() => require('@/account/SessionTokenStore').getToken());
+require('@/api/tokenReader').setTokenReader(() =>
+  require('@/account/SessionTokenStore').getToken(),
+);
