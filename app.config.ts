@@ -15,6 +15,7 @@ import path from 'node:path';
 import {
   apiBaseUrlProblem,
   normaliseBaseUrl,
+  releaseAddressProblems,
   normaliseTimeout,
   settingDefaults,
 } from './src/settingRules';
@@ -31,8 +32,12 @@ const RELEASE_VARIANTS = new Set(['production', 'preview']);
 const isRelease =
   RELEASE_VARIANTS.has(env.APP_VARIANT ?? '') || RELEASE_VARIANTS.has(env.EAS_BUILD_PROFILE ?? '');
 
-const problem = apiBaseUrlProblem(apiBaseUrl, isRelease);
-if (problem) throw new Error(problem);
+// A release pointing at this device or a placeholder passes every build step and then fails every
+// call on the phone, so it stops here, naming each setting to fix.
+const problems = isRelease
+  ? releaseAddressProblems(env)
+  : [apiBaseUrlProblem(apiBaseUrl, false)].filter((text): text is string => text !== null);
+if (problems.length > 0) throw new Error(problems.join('\n'));
 
 function buildNumber(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 1;

@@ -1,6 +1,7 @@
 // Checks of the phone build that need no Android SDK: the app config, an offline prebuild into a
 // temporary copy with its manifest checked, and the Hermes bundle of an Android export.
-// Run: `node scripts/phoneChecks.mjs` (add --keep to leave the temporary folder for a look).
+// Run: `node scripts/phoneChecks.mjs` (--keep leaves the temporary folder for a look, --only
+// <words> runs the checks whose names hold them).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, open, readFile, rm, symlink } from 'node:fs/promises';
@@ -120,22 +121,56 @@ async function checkProjectIds() {
   return 'EAS_PROJECT_ID gives extra.eas.projectId, the push id stays apart';
 }
 
+// Addresses that pass for a release build; the placeholders of eas.json do not.
+const RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.cunava.app/api/v1',
+  EXPO_PUBLIC_WEB_BASE_URL: 'https://cunava.app',
+};
+
+/** The configuration must refuse a release build that would talk to nothing, naming the setting. */
 async function checkReleaseRule() {
   const lan = 'http://192.0.2.10:8787/api/v1';
-  const refused = await publicConfig({ APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: lan });
-  if (refused.ok || !/must use HTTPS/.test(refused.output)) {
-    fail('a production config accepted a cleartext backend address', refused.output ?? '');
-  }
+  const loopback = 'http://127.0.0.1:8787/api/v1';
+  const unset = { EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_WEB_BASE_URL: '' };
   const cases = [
-    { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://api.cunava.example/api/v1' },
-    { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/api/v1' },
-    { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: lan },
+    {
+      env: { ...unset, APP_VARIANT: 'production' },
+      refused: /EXPO_PUBLIC_API_BASE_URL is not set/,
+    },
+    {
+      env: { ...RELEASE_ADDRESSES, EXPO_PUBLIC_WEB_BASE_URL: '', EAS_BUILD_PROFILE: 'preview' },
+      refused: /EXPO_PUBLIC_WEB_BASE_URL is not set/,
+    },
+    {
+      env: { ...RELEASE_ADDRESSES, APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: lan },
+      refused: /EXPO_PUBLIC_API_BASE_URL must use HTTPS/,
+    },
+    {
+      env: { ...RELEASE_ADDRESSES, APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: loopback },
+      refused: /EXPO_PUBLIC_API_BASE_URL must use HTTPS/,
+    },
+    {
+      env: {
+        ...RELEASE_ADDRESSES,
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_WEB_BASE_URL: 'https://localhost:8443',
+      },
+      refused: /EXPO_PUBLIC_WEB_BASE_URL points at the phone itself/,
+    },
+    { env: { ...RELEASE_ADDRESSES, APP_VARIANT: 'production' } },
+    { env: { ...unset, APP_VARIANT: 'development' } },
+    { env: { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: lan } },
+    { env: { EXPO_PUBLIC_API_BASE_URL: loopback } },
   ];
-  for (const env of cases) {
-    const accepted = await publicConfig(env);
-    if (!accepted.ok) fail(`config refused ${JSON.stringify(env)}`, accepted.output);
-  }
-  return 'release refuses http to the network; https, loopback and development pass';
+  const results = await Promise.all(cases.map(({ env }) => publicConfig(env)));
+  cases.forEach(({ env, refused }, index) => {
+    const result = results[index];
+    if (refused && (result.ok || !refused.test(result.output))) {
+      fail(`config of ${JSON.stringify(env)} was not refused with ${refused}`, result.output ?? '');
+    }
+    if (!refused && !result.ok) fail(`config refused ${JSON.stringify(env)}`, result.output);
+  });
+  return 'release refuses a missing, plain-http or loopback backend or website; development passes';
 }
 
 /** A profile's settings, with those of the profiles it extends underneath. */
@@ -154,17 +189,29 @@ async function checkEasProfiles() {
   for (const name of ['development', 'preview', 'production']) {
     const env = profileEnv(profiles, name);
     const release = name !== 'development';
-    if (release && !/^https:\/\//.test(env.EXPO_PUBLIC_API_BASE_URL ?? '')) {
-      fail(`eas.json: the ${name} profile must point at an https backend`);
-    }
     if (release && env.APP_VARIANT !== name) {
-      fail(`eas.json: the ${name} profile must set APP_VARIANT=${name} so the HTTPS rule applies`);
+      fail(
+        `eas.json: the ${name} profile must set APP_VARIANT=${name} so the address rule applies`,
+      );
     }
-    const result = await publicConfig({ ...env, EAS_BUILD_PROFILE: name });
-    if (!result.ok) fail(`the ${name} profile's settings are refused`, result.output);
-    summaries.push(`${name} (${result.config.android.package})`);
+    const asWritten = await publicConfig({ ...env, EAS_BUILD_PROFILE: name });
+    if (asWritten.ok) {
+      summaries.push(`${name} (${asWritten.config.android.package})`);
+      continue;
+    }
+    // A release profile may hold placeholders until the real addresses exist; then it must be
+    // refused for them alone, and be valid once they are filled in.
+    const placeholders = Object.keys(RELEASE_ADDRESSES).filter((key) =>
+      asWritten.output.includes(`${key} `),
+    );
+    if (!release || placeholders.length === 0) {
+      fail(`the ${name} profile's settings are refused`, asWritten.output);
+    }
+    const filled = await publicConfig({ ...env, ...RELEASE_ADDRESSES, EAS_BUILD_PROFILE: name });
+    if (!filled.ok) fail(`the ${name} profile's settings are refused`, filled.output);
+    summaries.push(`${name} (${filled.config.android.package}, set ${placeholders.join(', ')})`);
   }
-  return `profiles ${summaries.join(', ')} give a valid config`;
+  return `profiles ${summaries.join('; ')} give a valid config`;
 }
 
 async function copyConfigInputs(target) {
@@ -313,6 +360,7 @@ async function main() {
           '--test',
           'scripts/androidManifest.test.mjs',
           'scripts/iosProject.test.mjs',
+          'scripts/releaseAddresses.test.mjs',
         ]);
         if (result.code !== 0) fail('project rule tests failed', result.stdout + result.stderr);
         return 'unit tests pass';
@@ -320,16 +368,19 @@ async function main() {
     ],
     ['app config', checkConfig],
     ['project ids', checkProjectIds],
-    ['release HTTPS rule', checkReleaseRule],
+    ['release address rule', checkReleaseRule],
     ['eas profiles', checkEasProfiles],
     ['offline Android prebuild', () => checkPrebuild(workDir)],
     ['offline iOS prebuild', () => checkIosPrebuild(workDir)],
     ['android export', () => checkExport(workDir)],
   ];
+  // `--only <words>` runs the checks whose names contain them, for a quick look at one.
+  const onlyIndex = process.argv.indexOf('--only');
+  const only = onlyIndex > 0 ? (process.argv[onlyIndex + 1] ?? '') : '';
   let passed = 0;
   let failed = 0;
   try {
-    for (const [name, check] of checks) {
+    for (const [name, check] of checks.filter(([name]) => name.includes(only))) {
       const started = Date.now();
       try {
         const summary = await check();
