@@ -392,7 +392,8 @@ const keyboardCases: KeyboardCase[] = [
       await page.getByTestId('settings-configuration').click();
       await expect(page.getByTestId('configuration-detail')).toBeVisible();
     },
-    controls: ['detail-back', 'notifications-switch', 'delete-account'],
+    // The notifications switch takes no input in the browser, so Tab passes over it.
+    controls: ['detail-back', 'delete-account'],
   },
 ];
 

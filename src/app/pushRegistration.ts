@@ -1,3 +1,4 @@
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { notifications } from '@/platform/notifications';
 
@@ -17,6 +18,6 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     return null;
   }
   const token = await notifications.getPushToken(projectId);
-  await notifications.createDefaultChannel();
+  await notifications.createDefaultChannel(MessageCatalogue.translate('reminders.channelName'));
   return token;
 }

@@ -329,6 +329,9 @@ export const en = {
     dayBefore: 'Reminder: your event is tomorrow at {{time}}',
     twoHoursBefore: 'Reminder: your event is today at {{time}}',
     webUnavailable: 'Reminders are not available in the browser',
+    channelName: 'Event reminders',
+    refused: "Notifications are turned off for Cunava in your phone's settings",
+    openSettings: 'Open settings',
   },
   notices: {
     pictureSavedTitle: 'Picture saved',

@@ -328,6 +328,9 @@ export const es: Catalogue = {
     dayBefore: 'Recordatorio: tu evento es mañana a las {{time}}',
     twoHoursBefore: 'Recordatorio: tu evento es hoy a las {{time}}',
     webUnavailable: 'Los recordatorios no están disponibles en el navegador',
+    channelName: 'Recordatorios de eventos',
+    refused: 'Las notificaciones de Cunava están desactivadas en los ajustes de tu teléfono',
+    openSettings: 'Abrir ajustes',
   },
   notices: {
     pictureSavedTitle: 'Imagen guardada',

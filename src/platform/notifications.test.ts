@@ -104,11 +104,11 @@ describe('notifications (native)', () => {
     await expect(notifications.getPushToken('p-1')).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
 
-  it('creates the channel "default" named "default" with default importance', async () => {
-    await notifications.createDefaultChannel();
+  it('creates the channel "default" under the name it is given, with default importance', async () => {
+    await notifications.createDefaultChannel('Event reminders');
 
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'default',
+      name: 'Event reminders',
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   });

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
 
 import type { NotificationsService, PermissionState } from './notifications.types';
 
@@ -49,12 +50,17 @@ export const notifications: NotificationsService = {
     }
     return String(result);
   },
-  async createDefaultChannel() {
+  async createDefaultChannel(name) {
     await Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
+      name,
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   },
+  async openSettings() {
+    await Linking.openSettings();
+  },
+  // iOS keeps only the 64 soonest and silently drops the rest.
+  maxPending: Platform.OS === 'ios' ? 64 : null,
   remindersAvailable: true,
   async scheduleLocal({ id, fireAt, title, body }) {
     await Notifications.scheduleNotificationAsync({

@@ -9,7 +9,12 @@ export interface NotificationsService {
   projectId(): string | null;
   /** Rejects when the push service cannot hand out a token. */
   getPushToken(projectId: string): Promise<string>;
-  createDefaultChannel(): Promise<void>;
+  /** Creates the Android channel "default", or renames it: `name` is what the system settings show. */
+  createDefaultChannel(name: string): Promise<void>;
+  /** Opens this app's page of the system settings, where notifications are turned back on. */
+  openSettings(): Promise<void>;
+  /** How many scheduled notifications the system keeps for the app (iOS: 64); null for no limit. */
+  maxPending: number | null;
   /** Whether this platform can show local reminders at all. */
   remindersAvailable: boolean;
   /** Schedules one local notification on the "default" channel; rejects when the system refuses. */

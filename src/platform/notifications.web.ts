@@ -12,6 +12,8 @@ export const notifications: NotificationsService = {
     throw new Error('Push notifications are not available on the web');
   },
   createDefaultChannel: async () => {},
+  openSettings: async () => {},
+  maxPending: null,
   remindersAvailable: false,
   scheduleLocal: async () => {
     throw new Error('Reminders are not available on the web');

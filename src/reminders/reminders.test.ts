@@ -23,10 +23,11 @@ const mockCalls: string[] = [];
 jest.mock('@/platform/notifications', () => ({
   notifications: {
     remindersAvailable: true,
+    maxPending: null,
     getPermission: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
-    createDefaultChannel: jest.fn(async () => {
-      mockCalls.push('channel');
+    createDefaultChannel: jest.fn(async (name: string) => {
+      mockCalls.push(`channel ${name}`);
     }),
     scheduleLocal: jest.fn(async (reminder: LocalReminder) => {
       // As iOS does: a time already past is refused.
@@ -62,7 +63,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   MessageCatalogue.setLanguage('en');
   jest.mocked(notifications.getPermission).mockResolvedValue('granted');
-  Object.assign(notifications, { remindersAvailable: true });
+  Object.assign(notifications, { remindersAvailable: true, maxPending: null });
   openReminderSession();
 });
 
@@ -98,11 +99,29 @@ describe('syncReminders', () => {
     ]);
   });
 
-  test('creates the channel before the first reminder is mockScheduled', async () => {
+  test('creates the channel, named in the app language, before the first reminder', async () => {
     await syncReminders([TWO[0]], { now: NOW });
-    expect(mockCalls.indexOf('channel')).toBeGreaterThanOrEqual(0);
-    expect(mockCalls.indexOf('channel')).toBeLessThan(
-      mockCalls.findIndex((c) => c.startsWith('schedule')),
+    const channel = mockCalls.findIndex((c) => c.startsWith('channel'));
+    expect(mockCalls[channel]).toBe('channel Event reminders');
+    expect(channel).toBeLessThan(mockCalls.findIndex((c) => c.startsWith('schedule')));
+    MessageCatalogue.setLanguage('es');
+    await replanReminders(NOW);
+    expect(mockCalls).toContain('channel Recordatorios de eventos');
+  });
+
+  test("keeps to the system's limit with the nearest reminders, whatever the list's order", async () => {
+    Object.assign(notifications, { maxPending: 5 });
+    // Days 31, 30, ... 26 of March: six events, twelve reminders, listed furthest first.
+    const far = [31, 30, 29, 28, 27, 26].map((day) => shower(day, `2031-03-${day}`, '10:00'));
+    await syncReminders(far, { now: NOW });
+    expect([...mockScheduled.keys()].sort()).toEqual(
+      [
+        'cunava-reminder:26:dayBefore',
+        'cunava-reminder:26:twoHoursBefore',
+        'cunava-reminder:27:dayBefore',
+        'cunava-reminder:27:twoHoursBefore',
+        'cunava-reminder:28:dayBefore',
+      ].sort(),
     );
   });
 

@@ -52,13 +52,17 @@ async function replacePlan(invitations: readonly BabyShowerRecord[], now: Date):
   if ((await notifications.getPermission()) !== 'granted') return;
   // The plan may have waited (a permission sheet, a slow cancel), and iOS refuses a time that
   // has passed: what fell due meanwhile is left out.
-  const plan = planReminders(
+  const whole = planReminders(
     invitations,
     new Date(Math.max(now.getTime(), Date.now() + SCHEDULING_LEAD_MS)),
   );
+  // The plan runs nearest first, so a system limit costs only the furthest reminders, which a
+  // later load schedules once nearer ones have fired.
+  const plan = notifications.maxPending === null ? whole : whole.slice(0, notifications.maxPending);
   if (plan.length === 0) return;
-  // Android drops a notification posted to a channel that does not exist yet.
-  await notifications.createDefaultChannel();
+  // Android drops a notification posted to a channel that does not exist yet; its name follows
+  // the app's language.
+  await notifications.createDefaultChannel(MessageCatalogue.translate('reminders.channelName'));
   const title = MessageCatalogue.translate('reminders.title');
   for (const reminder of plan) {
     // One refusal must not cost the later reminders.

@@ -6,8 +6,6 @@ import { deleteAccount } from '@/account/accountService';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { notifications } from '@/platform/notifications';
-import { remindersEnabled, setRemindersEnabled } from '@/reminders/reminders';
 import { contentColumnStyle } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -18,6 +16,7 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { DetailHeader } from './DetailHeader';
 import { DetailSection } from './DetailSection';
 import { lockSetting } from './lockSetting';
+import { RemindersSwitch } from './RemindersSwitch';
 import { ReplyLinkSwitch } from './ReplyLinkSwitch';
 import { ScreenProtection } from './ScreenProtection';
 import { SecureDataCleaner } from './SecureDataCleaner';
@@ -28,7 +27,6 @@ import { SwitchRow } from './SwitchRow';
 export function ConfigurationDetail() {
   const { translate, language } = useCatalogue();
   const navigation = useAppNavigation();
-  const [notificationsOn, setNotificationsOn] = useState(true);
   const [lockOn, setLockOn] = useState(false);
   const [available, setAvailable] = useState(false);
   const [lockKind, setLockKind] = useState('');
@@ -51,19 +49,10 @@ export function ConfigurationDetail() {
       if (alive.current) setLockOn(enabled);
     };
     void checkBiometric();
-    void remindersEnabled().then((on) => {
-      if (alive.current) setNotificationsOn(on);
-    });
     return () => {
       alive.current = false;
     };
   }, []);
-
-  // Remembered, and the reminders of the user's invitations follow it.
-  const handleNotificationsToggle = (value: boolean) => {
-    setNotificationsOn(value);
-    void setRemindersEnabled(value);
-  };
 
   const handleBiometricToggle = async (value: boolean) => {
     if (!value) {
@@ -154,16 +143,7 @@ export function ConfigurationDetail() {
       />
       <ScrollView contentContainerStyle={[contentColumnStyle, styles.content]}>
         <DetailSection title={translate('notifications_section')}>
-          <SwitchRow
-            icon="notifications-outline"
-            label={translate('enable_notifications')}
-            note={
-              notifications.remindersAvailable ? undefined : translate('reminders.webUnavailable')
-            }
-            value={notificationsOn}
-            onValueChange={handleNotificationsToggle}
-            testID="notifications-switch"
-          />
+          <RemindersSwitch />
         </DetailSection>
         <ReplyLinkSwitch />
         <DetailSection title={translate('security_section', undefined, 'Seguridad')}>
