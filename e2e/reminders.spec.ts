@@ -22,7 +22,7 @@ test('without reminders in the browser the notifications switch is off and disab
   await page.screenshot({ path: testInfo.outputPath('notifications-switch.png') });
 
   await page.getByTestId('detail-back').click();
-  await page.getByTestId('language-option-es').click();
+  await page.getByTestId('language-es').click();
   await page.getByTestId('settings-configuration').click();
   await expect(page.getByTestId('notifications-switch-note')).toHaveText(
     'Los recordatorios no están disponibles en el navegador',
