@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderColor: palette.primary.base,
   },
   pressed: { opacity: 0.8 },
-  openText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.base },
+  openText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.text },
 });
