@@ -36,6 +36,7 @@ import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFcmRoutes } from './routes/fcm';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHealthRoutes } from './routes/health';
+import { registerInvitedRoutes } from './routes/invited';
 import { registerPartnerRoutes } from './routes/partner';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
@@ -139,6 +140,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       registerPartnerRoutes(api, ctx);
       registerFeedbackRoutes(api, ctx);
       registerReplyHostRoutes(api, ctx);
+      registerInvitedRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

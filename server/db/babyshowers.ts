@@ -8,6 +8,8 @@ export interface GuestRecord {
   name: string;
   phone: string;
   babyshower: number;
+  /** When the host marked the invitation sent (ISO 8601 UTC), or null. */
+  invited_at: string | null;
 }
 
 export interface BabyShowerFields {
@@ -44,6 +46,7 @@ interface GuestRow {
   babyshower_id: number;
   name: string;
   phone: string;
+  invited_at: string | null;
 }
 
 const SHOWER_COLUMNS =
@@ -74,7 +77,13 @@ function toRecord(row: ShowerRow, guests: GuestRecord[]): BabyShowerRecord {
 }
 
 function toGuest(row: GuestRow): GuestRecord {
-  return { id: row.id, name: row.name, phone: row.phone, babyshower: row.babyshower_id };
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    babyshower: row.babyshower_id,
+    invited_at: row.invited_at,
+  };
 }
 
 // 50 invitations are about 13 KB, 90 KB with 20 guests each: hundreds of busy lists fit.
@@ -106,6 +115,7 @@ export class BabyShowerStore {
   private readonly showerCount;
   private readonly guestCount;
   private readonly accountGuestCount;
+  private readonly setInvited;
 
   constructor(db: Db, listCacheBytes = LIST_CACHE_BYTES) {
     this.lists = new AnswerCache(listCacheBytes);
@@ -113,7 +123,7 @@ export class BabyShowerStore {
       `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE user_id = ? ORDER BY id DESC`,
     );
     this.guestsForUser = db.prepare<[number], GuestRow>(
-      `SELECT g.id, g.babyshower_id, g.name, g.phone
+      `SELECT g.id, g.babyshower_id, g.name, g.phone, g.invited_at
          FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
         WHERE b.user_id = ? ORDER BY g.id`,
     );
@@ -148,6 +158,11 @@ export class BabyShowerStore {
     this.accountGuestCount = db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
         WHERE b.user_id = ?`,
+    );
+    this.setInvited = db.prepare<[string | null, number, number], { invited_at: string | null }>(
+      `UPDATE guests SET invited_at = ? WHERE id = ?
+          AND babyshower_id IN (SELECT id FROM babyshowers WHERE user_id = ?)
+       RETURNING invited_at`,
     );
     this.deleteGuest = db.prepare<[number, number]>(
       `DELETE FROM guests WHERE id = ?
@@ -291,8 +306,21 @@ export class BabyShowerStore {
       name: guest.name,
       phone: guest.phone,
       babyshower: babyshowerId,
+      invited_at: null,
       ...this.guestExtras?.forGuest(id),
     };
+  }
+
+  /** Marks an own guest as sent the invitation now, or clears it; null for anybody else's. */
+  markInvited(
+    userId: number,
+    guestId: number,
+    invited: boolean,
+  ): { id: number; invited_at: string | null } | null {
+    const row = this.setInvited.get(invited ? nowIso() : null, guestId, userId);
+    if (!row) return null;
+    this.lists.forget(userId);
+    return { id: guestId, invited_at: row.invited_at };
   }
 
   deleteGuestOwned(userId: number, guestId: number): boolean {

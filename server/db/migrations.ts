@@ -146,6 +146,10 @@ CREATE TABLE partners (
     // the host's, so nothing is erased unasked.
     up: (db) => db.exec('ALTER TABLE guest_replies ADD COLUMN by_guest INTEGER NOT NULL DEFAULT 0'),
   },
+  {
+    name: 'when the host marked a guest as sent the invitation',
+    up: (db) => db.exec('ALTER TABLE guests ADD COLUMN invited_at TEXT'),
+  },
 ];
 
 export class NewerDatabaseError extends Error {}

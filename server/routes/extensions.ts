@@ -7,7 +7,7 @@ import type { AppContext } from '../context';
  * only when it is listed here; a backend without this route offers nothing more.
  */
 export function servedExtensions(): Record<string, boolean> {
-  return { replies: true, favourites: true, partner: true, relaxed_filters: true };
+  return { replies: true, favourites: true, partner: true, relaxed_filters: true, invited: true };
 }
 
 export function registerExtensionRoutes(app: FastifyInstance, ctx: AppContext): void {
