@@ -46,6 +46,8 @@ describe('reply links on the host’s records', () => {
       'name',
       'phone',
       'babyshower',
+      // The invitation-sent mark, another feature's member.
+      'invited_at',
       'reply',
       'reply_url',
     ]);
