@@ -30,7 +30,6 @@ const serviceModules = [
   'src/account/googleAuth.ts',
   'src/account/pushToken.ts',
   'src/invitations/babyShowerService.ts',
-  'src/replies/replyService.ts',
   'src/names/namesService.ts',
   'src/review/feedbackService.ts',
 ];

@@ -2,9 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getBabyShowersResult } from './invitationCalls';
+import {
+  addGuestResult,
+  createBabyShowerResult,
+  deleteBabyShowerResult,
+  deleteGuestResult,
+  getBabyShowersResult,
+} from './invitationCalls';
 import { dataOrThrow } from './problems';
-import type { BabyShowerRecord, GuestRecord, RecordId } from './records';
+import type { BabyShowerRecord, GuestRecord, NewBabyShower, RecordId } from './records';
+import { renewReplyLinkResult, setGuestReplyResult, type ReplyInput } from './replyCalls';
+import type { ReplyMembers } from './replyRecords';
+import { useWrite, type Write } from './writes';
 
 export const invitationsKey = ['babyshowers'] as const;
 
@@ -76,10 +85,10 @@ export function withoutInvitation(
 type Change = (list: readonly BabyShowerRecord[]) => BabyShowerRecord[];
 
 /**
- * Applies a change the backend has confirmed. A list load still under way started before the
- * change, so its answer could undo it: it is dropped and asked again.
+ * Lays a change the backend confirmed over the cached list. A list load still under way started
+ * before the change, so its answer could undo it: it is dropped and asked again.
  */
-async function applyChange(client: QueryClient, change: Change): Promise<void> {
+async function confirmChange(client: QueryClient, change: Change): Promise<void> {
   const wasLoading = client.isFetching({ queryKey: invitationsKey }) > 0;
   if (wasLoading) await client.cancelQueries({ queryKey: invitationsKey });
   client.setQueryData<BabyShowerRecord[]>(invitationsKey, (list) => list && change(list));
@@ -122,10 +131,10 @@ export function useInvitationList() {
 }
 
 /**
- * One invitation as the cache holds it now, and the changes a card makes to it. `record` is
- * what the screen handed over; it is shown until the cache knows the invitation.
+ * One invitation as the cache holds it now. `record` is what the screen handed over; it is shown
+ * until the cache knows the invitation.
  */
-export function useInvitation(record: BabyShowerRecord) {
+export function useInvitation(record: BabyShowerRecord): BabyShowerRecord {
   const client = useQueryClient();
   const { uui } = record;
   const { data } = useQuery({
@@ -134,24 +143,68 @@ export function useInvitation(record: BabyShowerRecord) {
     enabled: false,
     select: (list: BabyShowerRecord[]) => list.find((item) => item.uui === uui),
   });
+  return data ?? record;
+}
 
-  const guestAdded = useCallback(
-    (guest: GuestRecord) => applyChange(client, (list) => withGuestAdded(list, uui, guest)),
-    [client, uui],
-  );
-  const guestRemoved = useCallback(
-    (guestId: RecordId) => applyChange(client, (list) => withGuestRemoved(list, uui, guestId)),
-    [client, uui],
-  );
-  const guestChanged = useCallback(
-    (guestId: RecordId, change: Partial<GuestRecord>) =>
-      applyChange(client, (list) => withGuestChanged(list, uui, guestId, change)),
-    [client, uui],
-  );
-  const invitationRemoved = useCallback(
-    () => applyChange(client, (list) => withoutInvitation(list, uui)),
-    [client, uui],
-  );
+/** A new invitation; the lists load it when they next gain focus. */
+export function useCreateInvitation(): Write<NewBabyShower, unknown> {
+  return useWrite({ send: createBabyShowerResult });
+}
 
-  return { invitation: data ?? record, guestAdded, guestRemoved, guestChanged, invitationRemoved };
+/** Deletes the invitation `uui`; it leaves every list at once. */
+export function useDeleteInvitation(uui: string): Write<void, undefined> {
+  const client = useQueryClient();
+  return useWrite({
+    send: () => deleteBabyShowerResult(uui),
+    onConfirmed: () => confirmChange(client, (list) => withoutInvitation(list, uui)),
+  });
+}
+
+export interface NewGuest {
+  /** The invitation's `id`, which the backend names it by. */
+  babyshower: RecordId;
+  name: string;
+  phone: string;
+}
+
+/** Adds a guest to the invitation `uui`; every card, counter and list of it shows the guest. */
+export function useAddGuest(uui: string): Write<NewGuest, GuestRecord> {
+  const client = useQueryClient();
+  return useWrite({
+    send: ({ babyshower, name, phone }: NewGuest) => addGuestResult(babyshower, name, phone),
+    onConfirmed: (guest) => confirmChange(client, (list) => withGuestAdded(list, uui, guest)),
+  });
+}
+
+export function useDeleteGuest(uui: string): Write<RecordId, undefined> {
+  const client = useQueryClient();
+  return useWrite({
+    send: deleteGuestResult,
+    onConfirmed: (_none, id) => confirmChange(client, (list) => withGuestRemoved(list, uui, id)),
+  });
+}
+
+export interface ReplyChange {
+  guestId: RecordId;
+  input: ReplyInput;
+}
+
+/** Sets a guest's reply by hand; the card shows the kept reply at once. */
+export function useSetReply(uui: string): Write<ReplyChange, ReplyMembers> {
+  const client = useQueryClient();
+  return useWrite({
+    send: ({ guestId, input }: ReplyChange) => setGuestReplyResult(guestId, input),
+    onConfirmed: (members, { guestId }) =>
+      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, members)),
+  });
+}
+
+/** Gives a guest a new reply link; the old one opens nothing from then on. */
+export function useRenewReplyLink(uui: string): Write<RecordId, ReplyMembers> {
+  const client = useQueryClient();
+  return useWrite({
+    send: renewReplyLinkResult,
+    onConfirmed: (members, guestId) =>
+      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, members)),
+  });
 }

@@ -1,8 +1,15 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getGeneratedNamesResult, type GeneratedName } from './nameCalls';
+import {
+  deleteNameResult,
+  generateNamesResult,
+  getGeneratedNamesResult,
+  type GeneratedName,
+  type NameFilters,
+} from './nameCalls';
 import { dataOrThrow } from './problems';
+import { useWrite, type Write } from './writes';
 
 export const namesKey = ['babynames'] as const;
 
@@ -27,14 +34,6 @@ export function useNameList() {
     void client.refetchQueries({ queryKey: namesKey });
   }, [client]);
 
-  /** Appends new names to the list held now, so a load that finished meanwhile is kept. */
-  const append = useCallback(
-    (added: readonly GeneratedName[]) => {
-      client.setQueryData<GeneratedName[]>(namesKey, (list) => [...(list ?? []), ...added]);
-    },
-    [client],
-  );
-
   /** Whether a load runs at this moment, for handlers that must not wait for a render. */
   const loadingNow = useCallback(() => client.isFetching({ queryKey: namesKey }) > 0, [client]);
 
@@ -45,6 +44,25 @@ export function useNameList() {
     loading: query.isFetching,
     failed: query.isError,
     reload,
-    append,
   };
+}
+
+/**
+ * Asks for new names and appends them to the list held now, so a load that finished meanwhile
+ * is kept. Data is null when a successful answer carried no list.
+ */
+export function useGenerateNames(): Write<NameFilters, GeneratedName[] | null> {
+  const client = useQueryClient();
+  return useWrite({
+    send: generateNamesResult,
+    onConfirmed: (added) => {
+      if (!added || added.length === 0) return;
+      client.setQueryData<GeneratedName[]>(namesKey, (list) => [...(list ?? []), ...added]);
+    },
+  });
+}
+
+/** Deletes one kept name; the generator's reload then rebuilds its list. */
+export function useDeleteName(): Write<GeneratedName['id'], undefined> {
+  return useWrite({ send: deleteNameResult });
 }

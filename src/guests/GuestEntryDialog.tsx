@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { addGuestResult } from '@/api/invitationCalls';
-import type { GuestRecord, RecordId } from '@/api/records';
+import { useAddGuest } from '@/api/invitations';
+import type { RecordId } from '@/api/records';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { localText } from '@/invitations/localTexts';
@@ -31,8 +31,9 @@ export const MIN_PHONE_DIGITS = 6;
 interface GuestEntryDialogProps {
   visible: boolean;
   babyshowerId: RecordId;
+  /** The invitation whose cached guests take the new one. */
+  uui: string;
   onClose: () => void;
-  onAdded: (guest: GuestRecord) => void;
   testID: string;
 }
 
@@ -43,8 +44,8 @@ interface GuestEntryDialogProps {
 export function GuestEntryDialog({
   visible,
   babyshowerId,
+  uui,
   onClose,
-  onAdded,
   testID,
 }: GuestEntryDialogProps) {
   const { translate, language } = useCatalogue();
@@ -53,7 +54,8 @@ export function GuestEntryDialog({
   const [country, setCountry] = useState<CountryEntry>(defaultCountry);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const [sending, setSending] = useState(false);
+  const addGuest = useAddGuest(uui);
+  const sending = addGuest.busy;
   // The country the shown "not valid" line was about; it goes when the digits or country change.
   const [notValidIn, setNotValidIn] = useState<CountryEntry | null>(null);
 
@@ -92,16 +94,14 @@ export function GuestEntryDialog({
       setNotValidIn(country);
       return;
     }
-    setSending(true);
-    const added = await addGuestResult(babyshowerId, name, phone);
-    setSending(false);
+    const added = await addGuest.run({ babyshower: babyshowerId, name, phone });
+    if (added === null) return;
     // A quota the backend names is said, and what was typed stays.
     const refusal = refusalKeyOfResult(added);
     if (refusal) {
       showAlert(alertTitle, translate(refusal));
       return;
     }
-    if (added.ok) onAdded(added.data);
     setName('');
     setDigits('');
     setCountry(defaultCountry);

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
+import type { ReplyInput } from '@/api/replyCalls';
 import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
 import { GuestSection } from '@/guests/GuestSection';
 import { invitationMessage, whatsappInviteUrl } from '@/guests/whatsapp';
@@ -10,7 +11,6 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { NewLinkDialog } from '@/replies/NewLinkDialog';
 import { ReplyOffer } from '@/replies/ReplyOffer';
-import { setGuestReply, type ReplyInput } from '@/replies/replyService';
 import { ReplySummaryRow } from '@/replies/ReplySummaryRow';
 import { SetReplyDialog } from '@/replies/SetReplyDialog';
 import { useGuestReplies } from '@/replies/useGuestReplies';
@@ -45,10 +45,9 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     record: babyshower,
     guests,
     guestCount,
-    addedGuest,
-    changedGuest,
-    removeGuest,
-    removeInvitation,
+    deleteInvitation,
+    deleteGuest,
+    setReply,
   } = useBabyShowerCard(given);
   const [openGuestMenu, setOpenGuestMenu] = useState<RecordId | null>(null);
   const [pendingGuest, setPendingGuest] = useState<GuestRecord | null>(null);
@@ -59,7 +58,9 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const replies = useGuestReplies(guests, babyshower.guests);
 
   const handleDelete = async () => {
-    const deleted = await removeInvitation();
+    const result = await deleteInvitation.run();
+    if (result === null) return;
+    const deleted = result.ok;
     showNotice({
       type: deleted ? 'success' : 'error',
       title: translate(deleted ? 'deleteSuccessTitle' : 'deleteErrorTitle'),
@@ -84,7 +85,9 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const handleDeleteGuest = async () => {
     if (!pendingGuest) return;
     const { id } = pendingGuest;
-    if (await removeGuest(id)) {
+    const result = await deleteGuest.run(id);
+    if (result === null) return;
+    if (result.ok) {
       showNotice({
         type: 'success',
         title: translate('guestDeletedTitle', undefined, 'Guest Deleted'),
@@ -132,10 +135,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const handleSaveReply = async (input: ReplyInput): Promise<boolean> => {
     const guest = replies.editing;
     if (!guest) return false;
-    const members = await setGuestReply(guest.id, input);
-    if (!members) return false;
-    await changedGuest(guest.id, members);
-    return true;
+    return (await setReply.run({ guestId: guest.id, input }))?.ok === true;
   };
 
   const guestMessage = pendingGuest?.name
@@ -227,7 +227,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
       {newLinkGuest ? (
         <NewLinkDialog
           guest={newLinkGuest}
-          onRenewed={changedGuest}
+          uui={babyshower.uui}
           onClose={() => setNewLinkGuest(null)}
           testID={`${testID}-new-link-dialog`}
         />
@@ -284,8 +284,8 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
       <GuestEntryDialog
         visible={guestEntryOpen}
         babyshowerId={babyshower.id}
+        uui={babyshower.uui}
         onClose={() => setGuestEntryOpen(false)}
-        onAdded={addedGuest}
         testID={`${testID}-entry`}
       />
     </View>

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createBabyShowerResult } from '@/api/invitationCalls';
+import { useCreateInvitation } from '@/api/invitations';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
@@ -30,8 +29,8 @@ import {
 export function CreateBabyShower() {
   const { translate, language } = useCatalogue();
   const navigation = useAppNavigation();
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const create = useCreateInvitation();
+  const sending = create.busy;
   const {
     control,
     handleSubmit,
@@ -52,10 +51,8 @@ export function CreateBabyShower() {
   };
 
   const handleCreate = async (values: BabyShowerFormValues) => {
-    if (typeof values.template !== 'number' || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    const created = await createBabyShowerResult({
+    if (typeof values.template !== 'number') return;
+    const created = await create.run({
       eventDay: values.date,
       eventTime: values.hour,
       address: values.address,
@@ -63,8 +60,7 @@ export function CreateBabyShower() {
       mother: values.mother,
       template: values.template,
     });
-    inFlight.current = false;
-    setSending(false);
+    if (created === null) return;
     if (created.ok && created.data) {
       showNotice({
         type: 'success',

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDeleteName } from '@/api/names';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 import { showNotice } from '@/platform/notice';
@@ -11,7 +12,7 @@ import { palette } from '@/theme/palette';
 
 import { genderLook } from './genderLook';
 import { NameCardMenu } from './NameCardMenu';
-import { deleteName, type GeneratedName } from './namesService';
+import type { GeneratedName } from './namesService';
 import { toggleState } from './toggleState';
 
 export { getGenderBgColor, getGenderColor } from './genderLook';
@@ -30,6 +31,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
   const { translate } = useCatalogue();
   const [marked, setMarked] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const deleteName = useDeleteName();
   const look = genderLook(name.sex);
   const { popularity } = name;
   const showPopularity = typeof popularity === 'number' || hasText(popularity);
@@ -52,7 +54,9 @@ function NameCardView({ name, onDelete }: NameCardProps) {
   };
 
   const handleConfirmedDelete = async () => {
-    if (await deleteName(name.id)) {
+    const deleted = await deleteName.run(name.id);
+    if (deleted === null) return;
+    if (deleted.ok) {
       showNotice({
         type: 'success',
         title: translate('deleteSuccessTitle'),

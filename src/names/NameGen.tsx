@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { generateNamesResult, type GeneratedName, type NameFilters } from '@/api/nameCalls';
-import { useNameList } from '@/api/names';
+import type { GeneratedName, NameFilters } from '@/api/nameCalls';
+import { useGenerateNames, useNameList } from '@/api/names';
 import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
@@ -40,24 +40,17 @@ const NO_NAMES: GeneratedName[] = [];
 
 export function NameGen() {
   const { translate } = useCatalogue();
-  const { names: loaded, loading, loadingNow, failed, reload, append } = useNameList();
+  const { names: loaded, loading, loadingNow, failed, reload } = useNameList();
   const names = loaded ?? NO_NAMES;
-  const [generating, setGeneratingState] = useState(false);
-  // Read by the handlers, so a second tap in the same frame already sees the first one.
-  const generatingRef = useRef(false);
+  const { run: generate, busy: generating } = useGenerateNames();
   // One busy state covers the loads and the generations.
   const busy = generating || loading;
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [filters, setFilters] = useState<NameFilters>(initialFilters);
 
-  const setGenerating = useCallback((value: boolean) => {
-    generatingRef.current = value;
-    setGeneratingState(value);
-  }, []);
-
   const handleGeneration = useCallback(
     async (chosen: NameFilters) => {
-      if (generatingRef.current || loadingNow()) {
+      const inProgress = () =>
         showNotice({
           type: 'info',
           title: translate('nameGen.toast.inProgress'),
@@ -65,37 +58,37 @@ export function NameGen() {
           visibilityTime: 4000,
           topOffset: NOTICE_TOP,
         });
+      if (loadingNow()) {
+        inProgress();
         return;
       }
-      setGenerating(true);
-      try {
-        const answer = await generateNamesResult(chosen);
-        const result = answer.ok ? answer.data : null;
-        const refusal = refusalKeyOfResult(answer);
-        if (refusal) {
-          // A quota the backend names is said; every other failure stays silent.
-          showNotice({
-            type: 'error',
-            title: translate('errorTitle'),
-            message: translate(refusal),
-            visibilityTime: 4000,
-            topOffset: NOTICE_TOP,
-          });
-        } else if (Array.isArray(result) && result.length > 0) {
-          showNotice({
-            type: 'success',
-            title: translate('nameGen.toast.success'),
-            message: translate('nameGen.toast.successMessage'),
-            visibilityTime: 4000,
-            topOffset: NOTICE_TOP,
-          });
-          append(result);
-        }
-      } finally {
-        setGenerating(false);
+      const answer = await generate(chosen);
+      if (answer === null) {
+        inProgress();
+        return;
+      }
+      const result = answer.ok ? answer.data : null;
+      const refusal = refusalKeyOfResult(answer);
+      if (refusal) {
+        // A quota the backend names is said; every other failure stays silent.
+        showNotice({
+          type: 'error',
+          title: translate('errorTitle'),
+          message: translate(refusal),
+          visibilityTime: 4000,
+          topOffset: NOTICE_TOP,
+        });
+      } else if (Array.isArray(result) && result.length > 0) {
+        showNotice({
+          type: 'success',
+          title: translate('nameGen.toast.success'),
+          message: translate('nameGen.toast.successMessage'),
+          visibilityTime: 4000,
+          topOffset: NOTICE_TOP,
+        });
       }
     },
-    [setGenerating, translate, append, loadingNow],
+    [generate, translate, loadingNow],
   );
 
   const handleCardDeleted = reload;

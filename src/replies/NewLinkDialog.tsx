@@ -1,17 +1,13 @@
-import { useRef, useState } from 'react';
-
-import type { GuestRecord, RecordId } from '@/api/records';
-import type { ReplyMembers } from '@/api/replyRecords';
+import { useRenewReplyLink } from '@/api/invitations';
+import type { GuestRecord } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { ConfirmDialog } from '@/invitations/ConfirmDialog';
 import { showNotice } from '@/platform/notice';
 
-import { renewReplyLink } from './replyService';
-
 interface NewLinkDialogProps {
   guest: GuestRecord;
-  /** Lays the new link over the guest in the shared cache. */
-  onRenewed: (id: RecordId, members: ReplyMembers) => Promise<void>;
+  /** The guest's invitation. */
+  uui: string;
   onClose: () => void;
   testID: string;
 }
@@ -20,26 +16,15 @@ interface NewLinkDialogProps {
  * Asks before the guest's reply link is replaced (the old one stops working), then replaces it;
  * mounted only while open, so every opening starts clean.
  */
-export function NewLinkDialog({ guest, onRenewed, onClose, testID }: NewLinkDialogProps) {
+export function NewLinkDialog({ guest, uui, onClose, testID }: NewLinkDialogProps) {
   const { translate } = useCatalogue();
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const busyRef = useRef(false);
+  // However often it is pressed, one request.
+  const renew = useRenewReplyLink(uui);
+  const { busy } = renew;
+  const failed = renew.problem !== null;
 
   const handleConfirm = async () => {
-    // However often it is pressed, one request.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setFailed(false);
-    const members = await renewReplyLink(guest.id);
-    busyRef.current = false;
-    setBusy(false);
-    if (!members) {
-      setFailed(true);
-      return;
-    }
-    await onRenewed(guest.id, members);
+    if ((await renew.run(guest.id))?.ok !== true) return;
     showNotice({
       type: 'success',
       title: translate('replies.newLinkDoneTitle'),

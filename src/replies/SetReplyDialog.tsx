@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ReplyInput } from '@/api/replyCalls';
 import type { GuestReply, ReplyStatus } from '@/api/replyRecords';
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { dialogStyles } from '@/theme/dialogStyles';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
-
-import type { ReplyInput } from './replyService';
 
 export const MAX_NOTE = 280;
 const MAX_PEOPLE = 10;
