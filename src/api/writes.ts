@@ -46,15 +46,13 @@ export function useWrite<Vars, Data>({
       running.current = true;
       return mutateAsync(vars)
         .then((result): ApiResult<Data> => result)
-        .catch(
-          (error: unknown): ApiResult<Data> => ({
-            ok: false,
-            problem:
-              error instanceof ProblemError
-                ? error.problem
-                : { kind: 'unreadable', message: errorMessage(error) },
-          }),
-        )
+        .catch((error: unknown): ApiResult<Data> => ({
+          ok: false,
+          problem:
+            error instanceof ProblemError
+              ? error.problem
+              : { kind: 'unreadable', message: errorMessage(error) },
+        }))
         .finally(() => {
           running.current = false;
         });

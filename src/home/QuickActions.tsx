@@ -1,6 +1,5 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { fonts } from '@/theme/fonts';
@@ -9,11 +8,7 @@ import { palette } from '@/theme/palette';
 
 import { ActionCard } from './ActionCard';
 import { BabyFaceIcon } from './BabyFaceIcon';
-
-export function openGenderPredictor(): void {
-  // The browser takes it from here; a refusal leaves nothing to tell the user.
-  Linking.openURL(`${config.webBaseUrl}/orvel-method/`).catch(() => undefined);
-}
+import { openGenderPredictor } from './discoverLinks';
 
 /** The four quick-action tiles, two per row. */
 /** `showers` is null while the first load runs. */
@@ -39,7 +34,7 @@ export function QuickActions({ showers }: { showers: number | null }) {
           bgColor={palette.accent.pinkTint}
           title={translate('home.predictGender', undefined, 'Predecir Género')}
           subtitle={translate('home.aiMethod', undefined, 'Método Orvel con IA')}
-          onPress={openGenderPredictor}
+          onPress={() => void openGenderPredictor()}
           testID="home-action-gender"
         />
         <ActionCard
