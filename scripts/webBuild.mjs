@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 
+import { addLoginLayer } from './loginLayer/index.mjs';
 import { precompress } from './webCompress.mjs';
-import { addPreloads } from './webPreload.mjs';
+import { addPreloads, firstScreenChunks } from './webPreload.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const INPUTS = [
@@ -18,6 +19,7 @@ const INPUTS = [
   'tsconfig.json',
   'scripts/webPreload.mjs',
   'scripts/webCompress.mjs',
+  'scripts/loginLayer',
 ];
 const STAMP = '.build-stamp';
 
@@ -77,6 +79,22 @@ function run(command, args, env, capture, signal) {
 }
 
 /**
+ * What the page gets after the export: preloads, the pre-drawn login layer, then the compressed
+ * twins of every file. Without the layer (its drawing failed) the page still works, only later.
+ */
+export async function finishWebExport(dir, env, { quiet = false } = {}) {
+  const targets = await addPreloads(dir, { scripts: false });
+  try {
+    await addLoginLayer(dir, { chunks: firstScreenChunks(targets.scripts), env });
+  } catch (error) {
+    if (!quiet) console.warn(`The login screen could not be pre-drawn: ${error.message}`);
+    await addPreloads(dir, { scripts: true });
+  }
+  // Last: the twins must be of the page as it is served.
+  await precompress(dir);
+}
+
+/**
  * Exports the web app to `outDir` (absolute, or relative to the repository) with the given public
  * settings; `dev` makes a development build, `capture` keeps the export's own output back unless it
  * fails, `onBuild` is called (instead of any message) when a build is needed, `signal` stops it.
@@ -103,9 +121,7 @@ export async function buildWeb({
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
   await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
-  await addPreloads(resolve(ROOT, outDir));
-  // Last: the twins must be of the page as it is served.
-  await precompress(resolve(ROOT, outDir));
+  await finishWebExport(resolve(ROOT, outDir), fullEnv, { quiet: quiet || capture });
   await writeFile(stampPath, hash);
   return true;
 }

@@ -1,5 +1,6 @@
-// The web export's page asks for the fonts and the two possible first screens' code at once,
-// instead of discovering them only after the main bundle has run.
+// The web export's page asks for the fonts and the first screen's code at once, instead of
+// discovering them only after the main bundle has run. Which first screen's code is the page's
+// own script's choice (it knows whether a session is stored); without that script both are asked.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
@@ -29,8 +30,13 @@ export function preloadTargets(paths) {
 
 const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The page with preload links at the end of its head; links an earlier run added are replaced. */
-export function withPreloads(html, { scripts, fonts }) {
+/**
+ * The page with preload links at the end of its head; links an earlier run added are replaced.
+ * `scripts` may be left out when the page picks them itself.
+ * @param {string} html
+ * @param {{ scripts?: string[], fonts: string[] }} targets
+ */
+export function withPreloads(html, { scripts = [], fonts }) {
   const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
   const links = [
     ...fonts.map(
@@ -45,12 +51,23 @@ export function withPreloads(html, { scripts, fonts }) {
   return cleaned.slice(0, at) + links.join('') + cleaned.slice(at);
 }
 
-/** Adds the preload links to `dir`/index.html; gives what it preloads. */
-export async function addPreloads(dir) {
+/**
+ * Adds the preload links to `dir`/index.html (the screens' code only with `scripts`); gives what
+ * it could preload.
+ */
+export async function addPreloads(dir, { scripts = true } = {}) {
   const paths = [];
   for await (const path of files(dir)) paths.push(path);
   const targets = preloadTargets(paths);
   const page = join(dir, 'index.html');
-  await writeFile(page, withPreloads(await readFile(page, 'utf8'), targets));
+  const links = scripts ? targets : { fonts: targets.fonts };
+  await writeFile(page, withPreloads(await readFile(page, 'utf8'), links));
   return targets;
+}
+
+/** The login and tab screens' chunks among the preload targets. */
+export function firstScreenChunks(scripts) {
+  const named = (prefix) =>
+    scripts.find((path) => path.split('/').pop().startsWith(prefix)) ?? null;
+  return { login: named('LoginScreen-'), tabs: named('TabNavigator-') };
 }

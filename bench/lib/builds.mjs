@@ -6,9 +6,8 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import { BLANK, RESULTS, ROOT } from './paths.mjs';
-import { buildWeb } from '../../scripts/webBuild.mjs';
+import { buildWeb, finishWebExport } from '../../scripts/webBuild.mjs';
 import { precompress } from '../../scripts/webCompress.mjs';
-import { addPreloads } from '../../scripts/webPreload.mjs';
 
 const STAMP = '.build-stamp';
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -76,10 +75,10 @@ export async function buildApp(apiUrl) {
 export async function buildAppMaps(apiUrl) {
   const wanted = await readStamp(join(ROOT, APP_OUT));
   if (wanted && (await readStamp(APP_MAPS_OUT)) === wanted) return APP_MAPS_OUT;
-  await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiUrl };
+  await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], env);
   // The same page as the app's own export, so the profiles see the same start-up.
-  await addPreloads(APP_MAPS_OUT);
-  await precompress(APP_MAPS_OUT);
+  await finishWebExport(APP_MAPS_OUT, { ...process.env, ...env });
   if (wanted) await writeFile(join(APP_MAPS_OUT, STAMP), wanted);
   return APP_MAPS_OUT;
 }

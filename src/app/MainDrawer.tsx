@@ -1,6 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getToken } from '@/account/SessionTokenStore';
@@ -10,6 +17,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { sessionArea } from '@/navigation/sessionArea';
 import { hasBrowserHistory } from '@/platform/browserHistory';
 import { markFirstScreenShown } from '@/platform/firstScreen';
+import { firstScreenLayerReady, takeOverFirstScreenLayer } from '@/platform/firstScreenLayer';
 
 import { lazyScreen } from './lazyScreen';
 import { sessionScreen } from './sessionScreen';
@@ -54,6 +62,8 @@ function reportingShown(Screen: ComponentType): ComponentType {
       markStartup('screen-committed');
       markFirstScreenShown();
     }, []);
+    // Before the browser paints: the pre-drawn layer never shows over, nor beside, the live screen.
+    useLayoutEffect(takeOverFirstScreenLayer, []);
     return <Screen />;
   }
   return FirstScreen;
@@ -74,7 +84,11 @@ export function MainDrawer() {
     void (async () => {
       const loggedIn = (await getToken()) !== null;
       markStartup('session-checked');
-      const firstScreen = reportingShown(await (loggedIn ? loadTabs() : loadLogin()));
+      const [screen] = await Promise.all([
+        loggedIn ? loadTabs() : loadLogin(),
+        firstScreenLayerReady(),
+      ]);
+      const firstScreen = reportingShown(screen);
       markStartup('screen-code-loaded');
       if (!alive) return;
       sessionArea.set(loggedIn);

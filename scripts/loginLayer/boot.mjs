@@ -1,0 +1,108 @@
+// The page's own first script: runs before anything is painted, long before the app's code.
+
+/** The window sizes the login screen derives its logo and margins from (its own rule, mirrored). */
+export function layerSizes(width, height) {
+  const tablet = width >= 768;
+  const logo = tablet ? Math.min(0.18 * height, 180) : Math.min(0.14 * height, 120);
+  return {
+    tablet,
+    logo,
+    image: 0.9 * logo,
+    marginTop: (tablet ? 0.02 : 0.01) * height,
+    marginBottom: (tablet ? 0.025 : 0.02) * height,
+  };
+}
+
+/**
+ * Picks what the page shows first. `config`: { id, sessionKey, chunks: { login, tabs }, submit:
+ * { field, button }, otherScreens: addresses that open another screen than the login without a
+ * session }. Inside the page it is called with `layerSizes` passed in, as it cannot
+ * import anything.
+ */
+export function bootLayer(config, sizesOf) {
+  const doc = document;
+  const win = window;
+  let stored = false;
+  try {
+    stored = !!win.localStorage.getItem(config.sessionKey);
+  } catch {
+    // Storage refused (a locked-down browser): the app will find no session either.
+  }
+  let chunk = stored ? config.chunks.tabs : config.chunks.login;
+  if (chunk) {
+    let link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = chunk;
+    doc.head.appendChild(link);
+  }
+  let layer = doc.getElementById(config.id);
+  if (!layer) return;
+  let address = win.location.pathname.replace(/\/+$/, '');
+  if (stored || config.otherScreens.indexOf(address) >= 0) {
+    // Another screen comes next: the brand background, as the phone's launch screen shows.
+    layer.setAttribute('data-shows', 'splash');
+    return;
+  }
+  let tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  let code = String(tag).split('-')[0].toLowerCase();
+  let language = code === 'es' ? 'es' : code === 'en' ? 'en' : 'other';
+  let shown = '';
+  // The same window measure the live screen uses.
+  function measure() {
+    let view = win.visualViewport;
+    if (view) {
+      return {
+        width: Math.round(view.width * view.scale),
+        height: Math.round(view.height * view.scale),
+      };
+    }
+    return { width: doc.documentElement.clientWidth, height: doc.documentElement.clientHeight };
+  }
+  function draw() {
+    if (!layer.isConnected) return;
+    let box = measure();
+    let sizes = sizesOf(box.width, box.height);
+    let style = layer.style;
+    style.setProperty('--layer-logo', sizes.logo + 'px');
+    style.setProperty('--layer-logo-half', sizes.logo / 2 + 'px');
+    style.setProperty('--layer-image', sizes.image + 'px');
+    style.setProperty('--layer-image-half', sizes.image / 2 + 'px');
+    style.setProperty('--layer-margin-top', sizes.marginTop + 'px');
+    style.setProperty('--layer-margin-bottom', sizes.marginBottom + 'px');
+    let wanted = language + (sizes.tablet ? '-tablet' : '-phone');
+    if (wanted === shown) return;
+    let template = doc.getElementById(config.id + '-' + wanted);
+    if (!template) return;
+    // What was typed stays when the window crosses to the other layout.
+    let typed = {};
+    let fields = layer.querySelectorAll('input[data-testid]');
+    for (let i = 0; i < fields.length; i += 1) typed[fields[i].dataset.testid] = fields[i].value;
+    layer.textContent = '';
+    layer.appendChild(template.content.cloneNode(true));
+    fields = layer.querySelectorAll('input[data-testid]');
+    for (let j = 0; j < fields.length; j += 1) {
+      if (typed[fields[j].dataset.testid]) fields[j].value = typed[fields[j].dataset.testid];
+    }
+    shown = wanted;
+    layer.setAttribute('data-shows', wanted);
+  }
+  draw();
+  win.addEventListener('resize', draw);
+  // A press waits for the live screen, which repeats the last one.
+  layer.addEventListener(
+    'click',
+    function (event) {
+      let target = event.target.closest('[data-testid]');
+      if (!target || target.tagName === 'INPUT') return;
+      layer.setAttribute('data-pressed', target.dataset.testid);
+    },
+    true,
+  );
+  layer.addEventListener('keydown', function (event) {
+    let target = event.target;
+    if (event.key === 'Enter' && target.dataset && target.dataset.testid === config.submit.field) {
+      layer.setAttribute('data-pressed', config.submit.button);
+    }
+  });
+}

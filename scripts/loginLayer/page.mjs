@@ -1,0 +1,89 @@
+// Puts the pre-drawn login screen into the exported page, with the script that picks its variant.
+import { bootLayer, layerSizes } from './boot.mjs';
+
+export const LAYER_ID = 'first-screen-layer';
+const MARK = 'data-first-screen-layer';
+/** Drawn at the launch screen's colour when a session is stored. */
+export const SPLASH_COLOUR = '#FFFFFF';
+export const LANGUAGES = { es: 'es', en: 'en', other: 'fr' };
+
+/** The renderer's value, as its markup spells it, for each size the page works out. */
+function sizeNames(sizes) {
+  return [
+    [sizes.logoSize, 'logo'],
+    [sizes.logoSize / 2, 'logo-half'],
+    [sizes.logoImageSize, 'image'],
+    [sizes.logoImageSize / 2, 'image-half'],
+    [sizes.logoMargins.marginTop, 'margin-top'],
+    [sizes.logoMargins.marginBottom, 'margin-bottom'],
+  ];
+}
+
+/**
+ * The variant's markup with each window-derived size replaced by the page's variable for it.
+ * Throws when a probe value is missing or could stand for two sizes: the layer would then be
+ * drawn at the wrong size.
+ */
+export function withSizeVariables(html, sizes) {
+  const names = sizeNames(sizes);
+  const spelled = names.map(([value]) => `${value}px`);
+  if (new Set(spelled).size !== spelled.length) throw new Error('two sizes share a probe value');
+  let out = html;
+  for (const [value, name] of names) {
+    const text = `:${value}px`;
+    if (!out.includes(text)) throw new Error(`the drawn screen has no ${name} of ${value}px`);
+    out = out.split(text).join(`:var(--layer-${name})`);
+  }
+  return out;
+}
+
+const escapeScript = (text) => text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+
+/** The inline script: the boot function with its configuration, run at once. */
+export function bootScript(config) {
+  return `(${bootLayer.toString()})(${JSON.stringify(config)},${layerSizes.toString()});`;
+}
+
+/**
+ * The page with the layer: `variants` maps `<language>-<phone|tablet>` to markup (sizes already
+ * variables), `css` the renderer's style element, `fonts` the @font-face style element; `chunks`
+ * the first screens' code to preload. A page that already has a layer gets it replaced.
+ */
+export function withLayer(page, { variants, css, fonts, chunks, sessionKey }) {
+  const cleaned = page
+    .replace(new RegExp(`<(style|script|template|div)[^>]*${MARK}[^>]*>[\\s\\S]*?</\\1>`, 'g'), '')
+    .replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '')
+    .replace(/<style id="expo-generated-fonts">[\s\S]*?<\/style>/, '');
+  const headEnd = cleaned.search(/<\/head>/i);
+  const bodyStart = cleaned.search(/<body[^>]*>/i);
+  if (headEnd < 0 || bodyStart < 0) throw new Error('the exported page has no head or body');
+  const bodyOpen = cleaned.slice(bodyStart).match(/<body[^>]*>/i)[0];
+  const afterBody = bodyStart + bodyOpen.length;
+  const layerStyle =
+    `<style ${MARK}>#${LAYER_ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;` +
+    `display:flex;flex-direction:column}#${LAYER_ID}[data-shows=splash]{background:${SPLASH_COLOUR}}` +
+    `#${LAYER_ID}>*{flex:1}</style>`;
+  const templates = Object.entries(variants)
+    .map(([name, html]) => `<template id="${LAYER_ID}-${name}" ${MARK}>${html}</template>`)
+    .join('');
+  const config = {
+    id: LAYER_ID,
+    sessionKey,
+    chunks,
+    submit: { field: 'login-password', button: 'login-button' },
+    // The one public screen besides the login that an address opens.
+    otherScreens: ['/register'],
+  };
+  const body =
+    `<div id="${LAYER_ID}" ${MARK}></div>${templates}` +
+    `<script ${MARK}>${escapeScript(bootScript(config))}</script>`;
+  return (
+    cleaned.slice(0, headEnd) +
+    css +
+    fonts +
+    layerStyle +
+    cleaned.slice(headEnd, afterBody) +
+    body +
+    cleaned.slice(afterBody)
+  );
+}
