@@ -13,6 +13,39 @@ export function layerSizes(width, height) {
   };
 }
 
+const CHECKED_WINDOWS = [
+  [320, 480],
+  [360, 800],
+  [390, 844],
+  [412, 915],
+  [767, 1024],
+  [768, 1024],
+  [820, 1180],
+  [1280, 800],
+  [1920, 1080],
+];
+
+/**
+ * Throws unless `layerSizes` gives what the screen's own rule (`responsiveSizes(width, height)`)
+ * gives, over windows from small phones to desktops: a page drawn by a stale copy would jump.
+ */
+export function checkSizesAgree(responsiveSizes) {
+  for (const [width, height] of CHECKED_WINDOWS) {
+    const screen = responsiveSizes(width, height, false);
+    const page = layerSizes(width, height);
+    const pairs = [
+      [screen.isTablet, page.tablet],
+      [screen.logoSize, page.logo],
+      [screen.logoImageSize, page.image],
+      [screen.logoMargins.marginTop, page.marginTop],
+      [screen.logoMargins.marginBottom, page.marginBottom],
+    ];
+    if (pairs.some(([a, b]) => a !== b)) {
+      throw new Error(`the page's window sizes differ from the screen's at ${width}x${height}`);
+    }
+  }
+}
+
 /**
  * Picks what the page shows first. `config`: { id, sessionKey, chunks: { login, tabs }, submit:
  * { field, button }, otherScreens: addresses that open another screen than the login without a
@@ -28,29 +61,30 @@ export function bootLayer(config, sizesOf) {
   } catch {
     // Storage refused (a locked-down browser): the app will find no session either.
   }
-  let chunk = stored ? config.chunks.tabs : config.chunks.login;
+  const chunk = stored ? config.chunks.tabs : config.chunks.login;
   if (chunk) {
-    let link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = chunk;
+    const link = doc.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'script');
+    link.setAttribute('href', chunk);
     doc.head.appendChild(link);
   }
-  let layer = doc.getElementById(config.id);
+  const layer = doc.getElementById(config.id);
   if (!layer) return;
-  let address = win.location.pathname.replace(/\/+$/, '');
+  const address = win.location.pathname.replace(/\/+$/, '');
   if (stored || config.otherScreens.indexOf(address) >= 0) {
     // Another screen comes next: the brand background, as the phone's launch screen shows.
     layer.setAttribute('data-shows', 'splash');
     return;
   }
-  let tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-  let code = String(tag).split('-')[0].toLowerCase();
-  let language = code === 'es' ? 'es' : code === 'en' ? 'en' : 'other';
+  const tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  const code = String(tag).split('-')[0].toLowerCase();
+  // As the app: no language at all starts in English, with its flag picked.
+  const language = code === 'es' ? 'es' : code === 'en' || code === '' ? 'en' : 'other';
   let shown = '';
   // The same window measure the live screen uses.
   function measure() {
-    let view = win.visualViewport;
+    const view = win.visualViewport;
     if (view) {
       return {
         width: Math.round(view.width * view.scale),
@@ -61,21 +95,21 @@ export function bootLayer(config, sizesOf) {
   }
   function draw() {
     if (!layer.isConnected) return;
-    let box = measure();
-    let sizes = sizesOf(box.width, box.height);
-    let style = layer.style;
+    const box = measure();
+    const sizes = sizesOf(box.width, box.height);
+    const style = layer.style;
     style.setProperty('--layer-logo', sizes.logo + 'px');
     style.setProperty('--layer-logo-half', sizes.logo / 2 + 'px');
     style.setProperty('--layer-image', sizes.image + 'px');
     style.setProperty('--layer-image-half', sizes.image / 2 + 'px');
     style.setProperty('--layer-margin-top', sizes.marginTop + 'px');
     style.setProperty('--layer-margin-bottom', sizes.marginBottom + 'px');
-    let wanted = language + (sizes.tablet ? '-tablet' : '-phone');
+    const wanted = language + (sizes.tablet ? '-tablet' : '-phone');
     if (wanted === shown) return;
-    let template = doc.getElementById(config.id + '-' + wanted);
+    const template = doc.getElementById(config.id + '-' + wanted);
     if (!template) return;
     // What was typed stays when the window crosses to the other layout.
-    let typed = {};
+    const typed = {};
     let fields = layer.querySelectorAll('input[data-testid]');
     for (let i = 0; i < fields.length; i += 1) typed[fields[i].dataset.testid] = fields[i].value;
     layer.textContent = '';
@@ -93,14 +127,14 @@ export function bootLayer(config, sizesOf) {
   layer.addEventListener(
     'click',
     function (event) {
-      let target = event.target.closest('[data-testid]');
+      const target = event.target.closest('[data-testid]');
       if (!target || target.tagName === 'INPUT') return;
       layer.setAttribute('data-pressed', target.dataset.testid);
     },
     true,
   );
   layer.addEventListener('keydown', function (event) {
-    let target = event.target;
+    const target = event.target;
     if (event.key === 'Enter' && target.dataset && target.dataset.testid === config.submit.field) {
       layer.setAttribute('data-pressed', config.submit.button);
     }

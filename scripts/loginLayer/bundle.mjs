@@ -3,6 +3,8 @@ import { build } from 'esbuild';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
+import { pictureSize } from './pictureSize.mjs';
+
 const ROOT = new URL('../..', import.meta.url).pathname;
 const ASSET = /\.(png|jpe?g|gif|ttf|otf)$/;
 
@@ -26,25 +28,6 @@ export function exportedAddress(sourcePath, exported) {
       /^[0-9a-f]+$/.test(path.slice(stem.length, -type.length)),
   );
   return found ? `/${found}` : null;
-}
-
-/** A PNG's or JPEG's size in pixels, read from its header; null for anything else. */
-export function pictureSize(bytes) {
-  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) {
-    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  }
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
-    // Start-of-frame markers, not the Huffman, arithmetic-coding or JPEG-extension ones.
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
-    }
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return null;
 }
 
 /** Bundles `scripts/loginLayer/render.tsx` into `outfile`; gives the picture addresses it uses. */

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { checkSizesAgree } from './boot.mjs';
 import { bundleRenderer } from './bundle.mjs';
 import { LANGUAGES, withLayer, withSizeVariables } from './page.mjs';
 
@@ -20,6 +21,7 @@ export async function addLoginLayer(dir, { chunks, env }) {
     const outfile = join(work, 'render.mjs');
     const { images } = await bundleRenderer({ exportDir: dir, outfile, env });
     const renderer = await import(pathToFileURL(outfile).href);
+    checkSizesAgree(renderer.responsiveSizes);
     const variants = {};
     let css = '';
     let fonts = '';

@@ -81,6 +81,8 @@ export function renderLogin(language: string, tablet: boolean, images: string[])
   });
 }
 
+export { responsiveSizes };
+
 /** The sizes the screen derives from the window, at the probe height. */
 export function probeSizes(tablet: boolean) {
   return responsiveSizes(tablet ? 1024 : 400, PROBE_HEIGHT, false);

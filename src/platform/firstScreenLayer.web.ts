@@ -59,13 +59,20 @@ export function takeOverFirstScreenLayer(): void {
   for (const template of Array.from(document.querySelectorAll(`template[id^="${LAYER_ID}-"]`))) {
     template.remove();
   }
-  if (focus) {
-    const live = liveElement(focus.testID);
-    if (live instanceof HTMLInputElement) {
-      live.focus();
-      if (focus.start !== null) live.setSelectionRange(focus.start, focus.end);
+  const field = focus ? liveElement(focus.testID) : null;
+  const caret = () => {
+    if (focus && field instanceof HTMLInputElement && focus.start !== null) {
+      field.setSelectionRange(focus.start, focus.end);
     }
+  };
+  if (field) {
+    field.focus();
+    caret();
   }
-  // Once the typed text is the screen's state, so a sign-in press sends it.
-  if (pressed) setTimeout(() => liveElement(pressed)?.click(), 0);
+  // Once the typed text is the screen's state: its re-render puts the caret at the end, and a
+  // sign-in press must send the text.
+  setTimeout(() => {
+    if (field && document.activeElement === field) caret();
+    if (pressed) liveElement(pressed)?.click();
+  }, 0);
 }
