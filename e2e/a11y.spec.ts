@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { api, createUser, expect, signIn, test, type TestUser } from './fixtures';
 import { futureDay, quietReviewPrompt, tabStops, unreadableTexts } from './journeyHelpers';
+import { stillness } from './settle';
 
 /** An account with one invitation holding one guest, and five names. */
 async function seededUser(): Promise<{ user: TestUser; uui: string; guestId: string }> {
@@ -60,10 +61,7 @@ const PRESCRIBED_COLOURS = [
 async function seriousFindings(page: Page): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // Colours are measured once fades and zooms have ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.waitForTimeout(400);
+  await stillness(page);
   const everyOtherRule = await new AxeBuilder({ page }).disableRules('color-contrast').analyze();
   let contrast = new AxeBuilder({ page }).withRules('color-contrast');
   for (const selector of PRESCRIBED_COLOURS) contrast = contrast.exclude(selector);

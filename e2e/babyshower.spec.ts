@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { api, createUser, expect, signIn, test } from './fixtures';
 import { captureOpenedAddresses, MONTHS, openedAddresses, pad } from './journeyHelpers';
+import { stillness } from './settle';
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOT_DIR;
@@ -72,7 +73,8 @@ test.describe('baby showers', () => {
     await expect(page.getByTestId('home-showers-count')).toHaveText('1');
     await expect(page.getByTestId('home-guests-count')).toHaveText('0');
     // Let the success notice go before the picture is taken.
-    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('notice-success')).toHaveCount(0, { timeout: 10_000 });
+    await stillness(page, '[data-testid="notice-area"] *');
     await snap(page, testInfo, 'home');
 
     await page.getByTestId('home-action-list').click();

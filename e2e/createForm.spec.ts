@@ -9,6 +9,7 @@ import {
   tabStops,
 } from './journeyHelpers';
 import { focusIsVisible } from './lookHelpers';
+import { frames } from './settle';
 
 async function openCreateForm(page: Page, prefix: string): Promise<void> {
   await quietReviewPrompt(page);
@@ -90,8 +91,8 @@ test.describe('the create form', () => {
       await expect(page.getByTestId(`${box}-value`)).toHaveText(shown);
       await expect(picker).toHaveCount(0);
       await expect(page.getByTestId(box)).toBeFocused();
-      // It stays closed: it used to open again straight away.
-      await page.waitForTimeout(400);
+      // It stays closed: it used to open again on the frames that follow.
+      await frames(page, 6);
       await expect(picker).toHaveCount(0);
     });
   }

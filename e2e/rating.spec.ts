@@ -6,8 +6,7 @@ test.describe('Rate App in Settings', () => {
     await signIn(page, await createUser('rate'));
     await page.getByTestId('tab-Settings').click();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
-    // A person taps a moment after the screen appeared, when its hidden popups have settled.
-    await page.waitForTimeout(800);
+    // Tapped as soon as the screen is there: the popup, never shown yet, opens on the first tap.
     for (let round = 0; round < 2; round += 1) {
       await page.getByTestId('settings-rate').click();
       await expect(page.getByTestId('review-main')).toBeVisible();
@@ -20,7 +19,6 @@ test.describe('Rate App in Settings', () => {
     await signIn(page, await createUser('ratekey'));
     await page.getByTestId('tab-Settings').click();
     await expect(page.getByTestId('settings-screen')).toBeVisible();
-    await page.waitForTimeout(800);
     await page.getByTestId('settings-rate').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('review-main')).toBeVisible();

@@ -1,4 +1,5 @@
 import { api, createUser, expect, signIn, test } from './fixtures';
+import { stillness } from './settle';
 
 const WEB_BASE_URL = (process.env.EXPO_PUBLIC_WEB_BASE_URL ?? 'https://cunava.example').replace(
   /\/+$/,
@@ -57,7 +58,7 @@ test.describe('Settings tab', () => {
     await page.getByTestId('settings-disclaimer').click();
     const card = page.getByTestId('disclaimer-card');
     await expect(card).toBeVisible();
-    await page.waitForTimeout(400);
+    await stillness(page, '[data-testid="disclaimer-card"]');
     await page.screenshot({ path: testInfo.outputPath('disclaimer.png') });
 
     await page.mouse.click(8, 8);
@@ -129,7 +130,7 @@ test.describe('Configuration screen', () => {
 
     await page.getByTestId('delete-account').click();
     await expect(page.getByTestId('delete-dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await stillness(page, '[data-testid="delete-dialog"]');
     await page.screenshot({ path: testInfo.outputPath('delete-dialog.png') });
     await page.getByTestId('delete-understood').click();
     await page.getByTestId('delete-confirm').click();
