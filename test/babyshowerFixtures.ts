@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { saveToken } from '@/account/SessionTokenStore';
@@ -81,9 +81,7 @@ export function controlledListFetch() {
 
   /** Answers the oldest waiting list request, once it has been sent. */
   async function release(answer: ListAnswer): Promise<void> {
-    for (let tries = 0; pending.length === 0 && tries < 50; tries += 1) {
-      await act(async () => new Promise((done) => setTimeout(done, 10)));
-    }
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
     const next = pending.shift();
     if (!next) throw new Error('no list request is waiting');
     await act(async () => next(answer));

@@ -5,6 +5,7 @@ import { useGoogleAuth } from './googleAuth';
 import { getToken, removeToken } from './SessionTokenStore';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
+import { settle } from '../../test/settle';
 import { signinToken } from '../../test/signinFixtures';
 
 jest.mock('@/platform/googleClientId', () => ({ googleClientId: () => 'test-client.apps' }));
@@ -35,8 +36,6 @@ const success = (accessToken: string) =>
     url: '',
   }) as unknown as GoogleResponse;
 
-const flush = () => act(async () => new Promise((done) => setTimeout(done, 20)));
-
 beforeEach(async () => {
   await removeToken();
 });
@@ -58,7 +57,7 @@ describe('useGoogleAuth', () => {
     async (type) => {
       const { requests } = mockFetch({ status: 200, body: { access: signinToken() } });
       const { onSuccess } = renderWithResponse({ type } as GoogleResponse);
-      await flush();
+      await settle();
       expect(requests).toHaveLength(0);
       expect(onSuccess).not.toHaveBeenCalled();
     },
@@ -94,7 +93,7 @@ describe('useGoogleAuth', () => {
     mockFetch(reply);
     const { output, result } = await captureConsole(async () => {
       const rendered = renderWithResponse(success('google-token'));
-      await flush();
+      await settle();
       return rendered;
     });
     const { onSuccess, onFailure } = result;

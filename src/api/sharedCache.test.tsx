@@ -14,6 +14,7 @@ import {
 } from '../../test/babyshowerFixtures';
 import { renderHomeTabs } from '../../test/babyshowerRender';
 import { fakeBackend, type FakeFault } from '../../test/fakeBackend';
+import { settle } from '../../test/settle';
 
 beforeAll(preloadIconFonts);
 
@@ -22,8 +23,6 @@ beforeEach(async () => {
   MessageCatalogue.setLanguage('en');
   await quietReviewPrompt();
 });
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 60)));
 
 afterEach(async () => {
   cleanup();

@@ -7,6 +7,7 @@ import { expectFirstScreen, whenFirstScreenShown } from '@/platform/firstScreen'
 
 import { MainDrawer } from './MainDrawer';
 import { secureStoreContents } from '../../test/mocks/secureStore';
+import { settle } from '../../test/settle';
 
 // The routes' own screens are tested beside them; here only where the gate sends the user matters.
 // A phone reports its window at start; the test renderer has no native side to ask.
@@ -87,7 +88,7 @@ test('code held back for after the first screen waits until the first route has 
   });
   render(<MainDrawer />);
   // The session check may end in this turn: its drawing is the act's.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   expect(released).toBe(false);
 
   expect(await screen.findByTestId('route-login')).toBeTruthy();

@@ -15,6 +15,7 @@ import {
   showerRecord,
 } from '../../test/babyshowerFixtures';
 import { renderHomeTabs } from '../../test/babyshowerRender';
+import { settle } from '../../test/settle';
 
 jest.mock('@/platform/notifications', () => ({
   notifications: {
@@ -36,8 +37,6 @@ beforeEach(async () => {
   jest.mocked(notifications.scheduleLocal).mockClear();
   openReminderSession();
 });
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 60)));
 
 afterEach(async () => {
   cleanup();

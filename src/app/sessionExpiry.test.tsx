@@ -20,6 +20,7 @@ import {
 } from '../../test/babyshowerFixtures';
 import { fakeBackend } from '../../test/fakeBackend';
 import { secureStoreContents } from '../../test/mocks/secureStore';
+import { settle } from '../../test/settle';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -60,8 +61,6 @@ function showApp() {
   );
   return client;
 }
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 60)));
 
 describe('a session the backend refuses while signed in', () => {
   test.each([

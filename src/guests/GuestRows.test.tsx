@@ -9,6 +9,7 @@ import { GuestRows } from './GuestRows';
 import { measureOnScreenTop } from './onScreenTop';
 import { guestRecord, preloadIconFonts } from '../../test/babyshowerFixtures';
 import { renderWithProviders } from '../../test/render';
+import { settle } from '../../test/settle';
 
 jest.mock('./onScreenTop', () => ({ measureOnScreenTop: jest.fn() }));
 
@@ -38,7 +39,7 @@ async function layOutAndLook() {
     const row = screen.getByTestId(`rows-guest-${id}`).parent;
     if (row) fireEvent(row, 'layout', { nativeEvent: { layout: { height: ROW } } });
   }
-  await act(async () => new Promise((done) => setTimeout(done, 40)));
+  await settle();
 }
 
 async function scrollTo(y: number) {

@@ -15,6 +15,7 @@ import {
 import { renderHomeTabs } from '../../test/babyshowerRender';
 import { captureConsole } from '../../test/console';
 import { mockFetch } from '../../test/fetchMock';
+import { settle } from '../../test/settle';
 
 const cards = () =>
   screen.queryAllByTestId(/^card-uui-\d+$/).map((card) => String(card.props.testID));
@@ -32,8 +33,6 @@ beforeEach(async () => {
   MessageCatalogue.setLanguage('en');
   await quietReviewPrompt();
 });
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
 
 /** The tab view ends its first layout on a short timer of its own; let it run inside act. */
 async function showHome() {

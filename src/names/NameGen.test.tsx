@@ -17,6 +17,7 @@ import {
   signInForTest,
 } from '../../test/namesFixtures';
 import { renderWithProviders } from '../../test/render';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -428,8 +429,6 @@ describe('long lists', () => {
       },
     });
   }
-
-  const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));
 
   // Every record gets its own `sex` text (drawn with the unisex look), so the gender look-up that
   // each drawing of a card makes tells which card was drawn.

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { NoticeHost, showNotice } from './notice';
+import { settle } from '../../test/settle';
 
 let firstScreenShown: () => void = () => undefined;
 let mockBannerFails = false;
@@ -17,8 +18,6 @@ jest.mock('./firstScreen', () => ({
     }),
 }));
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
-
 describe('notices', () => {
   // First of all, while the banner's code has never loaded.
   it('tries the banner again for the next notice when its code failed to load', async () => {
@@ -30,7 +29,10 @@ describe('notices', () => {
 
     mockBannerFails = false;
     act(() => showNotice({ type: 'success', title: 'Saved' }));
-    expect(await screen.findByTestId('notice-success')).toHaveTextContent(/Saved/);
+    // The banner's code is compiled on this first load, which takes a while on a cold cache.
+    expect(
+      await screen.findByTestId('notice-success', undefined, { timeout: 10_000 }),
+    ).toHaveTextContent(/Saved/);
   });
 
   it('loads the banner only once the first screen is up', async () => {

@@ -17,6 +17,7 @@ import {
 } from '../../test/babyshowerFixtures';
 import { renderHomeTabs, renderOverDashboard } from '../../test/babyshowerRender';
 import { serveExtensions } from '../../test/render';
+import { settle } from '../../test/settle';
 
 const LINK = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
 
@@ -50,8 +51,6 @@ const refreshControlOf = (
   list: string,
 ): ReactElement<{ refreshing: boolean; onRefresh?: () => void; testID?: string }> | undefined =>
   screen.getByTestId(list).props.refreshControl;
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 beforeAll(preloadIconFonts);
 beforeEach(async () => {

@@ -114,8 +114,8 @@ describe('navigation and the review popup', () => {
     expect(screen.queryByTestId('review-popup')).toBeNull();
     fireEvent.press(screen.getByTestId('settings-rate'));
     expect(await screen.findByTestId('review-popup')).toBeTruthy();
-    // Lets the popup's zoom finish inside the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Gone before the test ends, so its zoom has nothing left to report outside it.
+    act(() => screen.unmount());
   });
 });
 

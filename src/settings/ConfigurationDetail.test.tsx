@@ -20,6 +20,7 @@ import {
   screenCaptureState,
   storeSession,
 } from '../../test/settingsFixtures';
+import { settle } from '../../test/settle';
 
 jest.mock('@/platform/deviceAuth', () => ({
   deviceAuth: jest.requireActual('../../test/settingsFixtures').fakeDeviceAuth,
@@ -29,7 +30,6 @@ jest.mock('@/platform/screenCapture', () => ({
 }));
 
 const lockSwitch = () => screen.getByTestId('biometric-switch');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showDetail() {
   renderScreen('ConfigurationDetail', ConfigurationDetail);

@@ -15,6 +15,7 @@ import {
   screenCaptureState,
   storeSession,
 } from '../../test/settingsFixtures';
+import { settle } from '../../test/settle';
 
 jest.mock('@/platform/deviceAuth', () => ({
   deviceAuth: jest.requireActual('../../test/settingsFixtures').fakeDeviceAuth,
@@ -34,24 +35,18 @@ const stored = (key: string) => AsyncStorage.getItem(key);
 /** Mounts the cover and lets its start-up check finish. */
 async function mount() {
   renderWithProviders(<PrivacyBlur />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }
 
 async function moveTo(activity: 'active' | 'background' | 'inactive') {
-  await act(async () => {
-    fakeAppState.moveTo(activity);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  act(() => fakeAppState.moveTo(activity));
+  await settle();
 }
 
 async function unlockWith(answer: boolean) {
   deviceAuthState.answers.push(answer);
   fireEvent.press(screen.getByTestId('privacy-unlock'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }
 
 /** Starts locked with the flag on, then unlocks. */
@@ -141,9 +136,7 @@ describe('with the flag on and an authenticator', () => {
     await mount();
     deviceAuthState.answers.push(new Error('lockout'));
     fireEvent.press(screen.getByTestId('privacy-unlock'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(lockShown()).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { ScreenProtection, type ScreenshotEvent } from './ScreenProtection';
 import { captureAlerts, screenCaptureState } from '../../test/settingsFixtures';
@@ -72,9 +73,8 @@ describe('a screenshot while prevention is on', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
 
     press('Captura de Pantalla Detectada', 'Entendido');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(async () => expect(await storedLog()).toHaveLength(1));
     const log = await storedLog();
-    expect(log).toHaveLength(1);
     expect(log[0]).toEqual({
       type: 'screenshot_taken',
       timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
