@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
 import { removeToken } from '@/account/SessionTokenStore';
 import { BabyShower } from '@/home/BabyShower';
