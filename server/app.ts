@@ -20,6 +20,8 @@ import { FeedbackStore } from './db/feedback';
 import { PushTokenStore } from './db/pushTokens';
 import { UserStore } from './db/users';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
+import { installOpenApi, registerOpenApiRoute } from './http/openapi';
+import { addSharedSchemas } from './http/schemas';
 import { WindowCounter } from './http/windowCounter';
 import { loadCatalogue } from './names/catalogue';
 import { makeChoosing } from './names/install';
@@ -110,6 +112,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.decorateRequest('user', null);
+  addSharedSchemas(app);
   installErrorHandling(
     app,
     (request) => request.user !== null && !ctx.users.findById(request.user.id),
@@ -126,8 +129,10 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   await app.register(multipart, {
     limits: { fieldNameSize: 100, fieldSize: 8192, fields: 5, fileSize: 1, files: 1, parts: 6 },
   });
+  await installOpenApi(app);
   await app.register(
     async (api) => {
+      registerOpenApiRoute(api, app);
       registerHealthRoutes(api);
       registerExtensionRoutes(api, ctx);
       registerAccountRoutes(api, ctx);

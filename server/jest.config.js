@@ -11,6 +11,6 @@ module.exports = {
       { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
     ],
   },
-  // jose ships ES modules only; everything else in node_modules is CommonJS.
-  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+  // jose and typebox ship ES modules only; everything else in node_modules is CommonJS.
+  transformIgnorePatterns: ['/node_modules/(?!(jose|typebox)/)'],
 };

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { calendarFile } from './calendar';
@@ -31,6 +32,27 @@ const FORM_BODY_LIMIT = 4096;
 class FormBody {
   constructor(readonly fields: URLSearchParams) {}
 }
+
+// The page validates nothing through schemas: every refusal is a page, never JSON. The values
+// below only describe; a query member without `type` is taken as it comes.
+const TokenParams = Type.Object({
+  token: Type.String({ description: 'The reply token, 22 URL-safe characters' }),
+});
+const PageQuery = Type.Object({
+  lang: Type.Optional(Type.Unsafe<unknown>({ description: '`es` or `en`; else Accept-Language' })),
+  done: Type.Optional(Type.Unsafe<unknown>({ description: '`1` after an answer: the thanks' })),
+});
+
+const page = (description: string) => ({
+  description,
+  content: { 'text/html': { schema: Type.String() } },
+});
+const NOTICES = {
+  404: page('Unknown or renewed link'),
+  410: page('The invitation ended'),
+  429: page('Too many requests, with Retry-After'),
+};
+const tags = ['guest page'];
 
 interface TokenRoute {
   Params: { token: string };
@@ -107,88 +129,157 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
     return found.linked;
   }
 
-  app.get('/page.css', async (_request, reply) =>
+  app.get('/page.css', { schema: { hide: true } }, async (_request, reply) =>
     reply.type('text/css; charset=utf-8').send(STYLESHEET),
   );
 
-  app.get<TokenRoute>('/:token', async (request, reply) => {
-    const linked = open(request, reply);
-    if (!linked) return reply;
-    const thanked = request.query.done === '1' && linked.reply.status !== 'pending';
-    return reply.type(HTML).send(
-      guestPage(linked, {
-        token: request.params.token,
-        language: languageOf(request),
-        thanked,
-      }),
-    );
-  });
+  app.get<TokenRoute>(
+    '/:token',
+    {
+      schema: {
+        summary: "The guest's page: the invitation and the reply form",
+        tags,
+        params: TokenParams,
+        querystring: PageQuery,
+        response: { 200: page('The page'), ...NOTICES },
+      },
+    },
+    async (request, reply) => {
+      const linked = open(request, reply);
+      if (!linked) return reply;
+      const thanked = request.query.done === '1' && linked.reply.status !== 'pending';
+      return reply.type(HTML).send(
+        guestPage(linked, {
+          token: request.params.token,
+          language: languageOf(request),
+          thanked,
+        }),
+      );
+    },
+  );
 
-  app.post<TokenRoute>('/:token', async (request, reply) => {
-    const { token } = request.params;
-    const language = languageOf(request);
-    const linkKey = LinkTokens.hash(token);
-    const wait = perLink.retryAfter(linkKey, options.replyMaxPerLink);
-    if (wait > 0)
-      return sendNotice(reply.header('Retry-After', String(wait)), request, 429, 'busy');
-    perLink.recordFailure(linkKey);
-    const linked = open(request, reply);
-    if (!linked) return reply;
-    if (!(request.body instanceof FormBody)) {
-      return sendNotice(reply, request, 415, 'gone');
-    }
-    const form = request.body.fields;
-    const checked = checkReplyForm(form);
-    if (!checked.ok) {
-      const refused = {
-        error: checked.error,
-        status: form.get('status') ?? '',
-        people: form.get('people') ?? '',
-        note: form.get('note') ?? '',
-      };
+  app.post<TokenRoute>(
+    '/:token',
+    {
+      schema: {
+        summary: "The page's form: the guest answers",
+        description:
+          'application/x-www-form-urlencoded: `status` (yes, no, maybe), `people` (1-10 for yes ' +
+          'and maybe), `note` (at most 280 characters).',
+        tags,
+        params: TokenParams,
+        querystring: PageQuery,
+        response: {
+          303: { description: 'Recorded: back to the page with thanks (Location)' },
+          400: page('The page again, with what was refused'),
+          415: page('Not a form'),
+          ...NOTICES,
+        },
+      },
+    },
+    async (request, reply) => {
+      const { token } = request.params;
+      const language = languageOf(request);
+      const linkKey = LinkTokens.hash(token);
+      const wait = perLink.retryAfter(linkKey, options.replyMaxPerLink);
+      if (wait > 0)
+        return sendNotice(reply.header('Retry-After', String(wait)), request, 429, 'busy');
+      perLink.recordFailure(linkKey);
+      const linked = open(request, reply);
+      if (!linked) return reply;
+      if (!(request.body instanceof FormBody)) {
+        return sendNotice(reply, request, 415, 'gone');
+      }
+      const form = request.body.fields;
+      const checked = checkReplyForm(form);
+      if (!checked.ok) {
+        const refused = {
+          error: checked.error,
+          status: form.get('status') ?? '',
+          people: form.get('people') ?? '',
+          note: form.get('note') ?? '',
+        };
+        return reply
+          .code(400)
+          .type(HTML)
+          .send(guestPage(linked, { token, language, thanked: false, refused }));
+      }
+      replies.answerFromGuest(linked, checked.input);
       return reply
-        .code(400)
-        .type(HTML)
-        .send(guestPage(linked, { token, language, thanked: false, refused }));
-    }
-    replies.answerFromGuest(linked, checked.input);
-    return reply
-      .code(303)
-      .header('Location', `${GUEST_PAGE_PREFIX}/${token}?lang=${language}&done=1#reply`)
-      .send();
-  });
+        .code(303)
+        .header('Location', `${GUEST_PAGE_PREFIX}/${token}?lang=${language}&done=1#reply`)
+        .send();
+    },
+  );
 
-  app.get<TokenRoute>('/:token/picture.png', async (request, reply) => {
-    const linked = open(request, reply);
-    if (!linked) return reply;
-    const etag = ctx.pictures.etagFor(linked.invitation);
-    reply.header('ETag', etag);
-    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    let png: Buffer;
-    try {
-      png = await ctx.pictures.picture(linked.invitation, etag);
-    } catch (error) {
-      if (!(error instanceof PicturesBusy)) throw error;
-      // Expected under a burst and over in a moment: no error in the log, and no ETag to keep.
-      reply.removeHeader('ETag');
-      return sendNotice(reply.header('Retry-After', '1'), request, 503, 'drawing');
-    }
-    return reply.type('image/png').send(png);
-  });
+  app.get<TokenRoute>(
+    '/:token/picture.png',
+    {
+      schema: {
+        summary: 'The invitation picture, through the link',
+        tags,
+        params: TokenParams,
+        response: {
+          200: {
+            description: 'PNG with its ETag',
+            content: { 'image/png': { schema: Type.String({ format: 'binary' }) } },
+          },
+          304: { description: 'Unchanged since If-None-Match' },
+          503: page('Many pictures are being drawn; Retry-After: 1'),
+          ...NOTICES,
+        },
+      },
+    },
+    async (request, reply) => {
+      const linked = open(request, reply);
+      if (!linked) return reply;
+      const etag = ctx.pictures.etagFor(linked.invitation);
+      reply.header('ETag', etag);
+      if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      let png: Buffer;
+      try {
+        png = await ctx.pictures.picture(linked.invitation, etag);
+      } catch (error) {
+        if (!(error instanceof PicturesBusy)) throw error;
+        // Expected under a burst and over in a moment: no error in the log, and no ETag to keep.
+        reply.removeHeader('ETag');
+        return sendNotice(reply.header('Retry-After', '1'), request, 503, 'drawing');
+      }
+      return reply.type('image/png').send(png);
+    },
+  );
 
-  app.get<TokenRoute>('/:token/invitation.ics', async (request, reply) => {
-    const linked = open(request, reply);
-    if (!linked) return reply;
-    const { father, mother } = linked.invitation;
-    const file = calendarFile({
-      invitation: linked.invitation,
-      uui: linked.uui,
-      summary: PAGE_TEXTS[languageOf(request)].title(father, mother),
-      now: options.now(),
-    });
-    return reply
-      .type('text/calendar; charset=utf-8')
-      .header('Content-Disposition', 'attachment; filename="invitation.ics"')
-      .send(file);
-  });
+  app.get<TokenRoute>(
+    '/:token/invitation.ics',
+    {
+      schema: {
+        summary: 'The event for a calendar (iCalendar)',
+        tags,
+        params: TokenParams,
+        querystring: PageQuery,
+        response: {
+          200: {
+            description: 'Floating local day and hour, two hours long',
+            content: { 'text/calendar': { schema: Type.String() } },
+          },
+          ...NOTICES,
+        },
+      },
+    },
+    async (request, reply) => {
+      const linked = open(request, reply);
+      if (!linked) return reply;
+      const { father, mother } = linked.invitation;
+      const file = calendarFile({
+        invitation: linked.invitation,
+        uui: linked.uui,
+        summary: PAGE_TEXTS[languageOf(request)].title(father, mother),
+        now: options.now(),
+      });
+      return reply
+        .type('text/calendar; charset=utf-8')
+        .header('Content-Disposition', 'attachment; filename="invitation.ics"')
+        .send(file);
+    },
+  );
 }

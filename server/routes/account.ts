@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import { hashPassword, verifyPassword } from '../auth/passwords';
@@ -6,40 +7,40 @@ import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/database';
 import type { UserRow, UserStore } from '../db/users';
 import { detailError, type FieldErrors, HttpError, limitReached } from '../http/errors';
+import {
+  BEARER,
+  NoContent,
+  ref,
+  refusals,
+  Session,
+  text,
+  typed,
+  UserSummary,
+} from '../http/schemas';
 import { isCleanEmail, isInvisible } from '../http/textRules';
 
-interface LoginBody {
-  username: string;
-  password: string;
-}
+const LoginBody = Type.Object(
+  { username: text(254), password: text(1024) },
+  { additionalProperties: false },
+);
 
-interface RegisterBody {
-  username?: string;
-  email?: string;
-  password?: string;
-  accepted_terms?: boolean;
-}
-
-const loginSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['username', 'password'],
-  properties: {
-    username: { type: 'string', maxLength: 254 },
-    password: { type: 'string', maxLength: 1024 },
+// Every member optional: a missing one is a Spanish field error, not a schema refusal.
+const RegisterSchema = Type.Object(
+  {
+    username: Type.Optional(text(1000)),
+    email: Type.Optional(text(1000)),
+    password: Type.Optional(text(1024)),
+    accepted_terms: Type.Optional(Type.Boolean()),
   },
-} as const;
+  { additionalProperties: false },
+);
+type RegisterBody = Static<typeof RegisterSchema>;
 
-const registerSchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    username: { type: 'string', maxLength: 1000 },
-    email: { type: 'string', maxLength: 1000 },
-    password: { type: 'string', maxLength: 1024 },
-    accepted_terms: { type: 'boolean' },
-  },
-} as const;
+/** Field lists in Spanish without `detail`; a refusal by the schema has `detail` only. */
+const RegisterRefusal = Type.Object(
+  { detail: Type.Optional(Type.String()) },
+  { additionalProperties: Type.Array(Type.String()) },
+);
 
 const REQUIRED = 'Este campo es obligatorio.';
 const USERNAME_TAKEN = 'Ya existe un usuario con ese nombre.';
@@ -102,16 +103,24 @@ function findAccount(users: UserStore, name: string): UserRow | undefined {
   return users.findByUsername(name);
 }
 
-function publicUser(user: UserRow) {
+function publicUser(user: UserRow): Static<typeof UserSummary> {
   return { id: user.id, username: user.username, email: user.email };
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { users, tokens, limiter, options } = ctx;
+  const api = typed(app);
 
-  app.post<{ Body: LoginBody }>(
+  api.post(
     '/auth/login/',
-    { schema: { body: loginSchema } },
+    {
+      schema: {
+        summary: 'Sign in with a user name or e-mail address and a password',
+        tags: ['account'],
+        body: LoginBody,
+        response: { 200: ref(Session), ...refusals(400, 401, 429) },
+      },
+    },
     async (request, reply) => {
       const { username, password } = request.body;
       const name = username.trim();
@@ -137,9 +146,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: RegisterBody | undefined }>(
+  api.post(
     '/auth/register/',
-    { schema: { body: registerSchema } },
+    {
+      schema: {
+        summary: 'Open an account',
+        tags: ['account'],
+        body: Type.Optional(RegisterSchema),
+        response: { 201: UserSummary, 400: RegisterRefusal, ...refusals(429) },
+      },
+    },
     async (request, reply) => {
       // Every attempt counts: a refusal naming a taken address must not become a lookup service.
       const wait = ctx.registrations.retryAfter(request.ip, options.registerMaxPerAddress);
@@ -175,10 +191,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete('/delete-account/', { onRequest: ctx.auth.requireUser }, async (request, reply) => {
-    const { id } = currentUser(request);
-    users.delete(id);
-    ctx.showers.forgetUser(id);
-    return reply.code(204).send();
-  });
+  api.delete(
+    '/delete-account/',
+    {
+      onRequest: ctx.auth.requireUser,
+      schema: {
+        summary: 'Delete the account and everything of its own',
+        tags: ['account'],
+        security: BEARER,
+        response: { 204: NoContent, ...refusals(401) },
+      },
+    },
+    async (request, reply) => {
+      const { id } = currentUser(request);
+      users.delete(id);
+      ctx.showers.forgetUser(id);
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,45 +1,72 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
 import { limitReached, notFound } from '../http/errors';
+import {
+  BEARER,
+  IdParams,
+  NoContent,
+  oneOf,
+  ref,
+  refusals,
+  SavedName,
+  text,
+  typed,
+} from '../http/schemas';
 import { ORIGINS, THEMES } from '../names/catalogue';
 import { GENDERS, LENGTHS, type NameRequest, pickNames, relaxedFilters } from '../names/generator';
 
-interface GenerateBody {
-  prompt?: string;
-  sex: NameRequest['gender'];
-  origin?: NameRequest['origin'];
-  tematic?: NameRequest['theme'];
-  length?: NameRequest['length'];
-}
-
 // Empty texts mean "no preference" and are sent as such.
-const generateSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['sex'],
-  properties: {
-    prompt: { type: 'string', maxLength: 500 },
-    sex: { type: 'string', enum: [...GENDERS] },
-    origin: { type: 'string', enum: ['', ...ORIGINS] },
-    tematic: { type: 'string', enum: ['', ...THEMES] },
-    length: { type: 'string', enum: ['', ...LENGTHS] },
+const GenerateBody = Type.Object(
+  {
+    prompt: Type.Optional(text(500)),
+    sex: oneOf<NameRequest['gender']>(GENDERS),
+    origin: Type.Optional(oneOf<NameRequest['origin']>(['', ...ORIGINS])),
+    tematic: Type.Optional(oneOf<NameRequest['theme']>(['', ...THEMES])),
+    length: Type.Optional(oneOf<NameRequest['length']>(['', ...LENGTHS])),
   },
-} as const;
+  { additionalProperties: false },
+);
+
+const tags = ['names'];
 
 export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { babyNames } = ctx;
   const protect = { onRequest: ctx.auth.requireUser };
+  const api = typed(app);
 
-  app.get('/babynames/', protect, async (request) => ({
-    names: babyNames.list(currentUser(request).id),
-  }));
-
-  app.post<{ Body: GenerateBody }>(
+  api.get(
     '/babynames/',
-    { ...protect, schema: { body: generateSchema } },
+    {
+      ...protect,
+      schema: {
+        summary: "The user's saved names, oldest first",
+        tags,
+        security: BEARER,
+        response: { 200: Type.Object({ names: Type.Array(ref(SavedName)) }), ...refusals(401) },
+      },
+    },
+    async (request) => ({ names: babyNames.list(currentUser(request).id) }),
+  );
+
+  api.post(
+    '/babynames/',
+    {
+      ...protect,
+      schema: {
+        summary: 'Generate and save five names the user does not have yet',
+        tags,
+        security: BEARER,
+        body: GenerateBody,
+        response: {
+          201: Type.Object({ generated_names_list: Type.Array(ref(SavedName)) }),
+          ...refusals(400, 401, 403),
+        },
+      },
+    },
     async (request, reply) => {
       const userId = currentUser(request).id;
       const body = request.body;
@@ -63,9 +90,18 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  api.delete(
     '/babynames/:id/delete/',
-    protect,
+    {
+      ...protect,
+      schema: {
+        summary: 'Delete a saved name',
+        tags,
+        security: BEARER,
+        params: IdParams,
+        response: { 204: NoContent, ...refusals(401, 404) },
+      },
+    },
     async (request, reply) => {
       const id = pathId(request.params.id);
       if (id === null || !babyNames.deleteOwned(currentUser(request).id, id)) throw notFound();

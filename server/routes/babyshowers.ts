@@ -1,37 +1,49 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { checkGuest, checkInvitation } from './invitationRules';
-import type { BabyShowerFields } from '../db/babyshowers';
 import { limitReached, notFound } from '../http/errors';
+import {
+  BabyShower,
+  BEARER,
+  Guest,
+  IdParams,
+  NoContent,
+  ref,
+  refusals,
+  text,
+  typed,
+} from '../http/schemas';
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-const createSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['eventDay', 'eventTime', 'address', 'father', 'mother', 'template'],
-  properties: {
+const InvitationBody = Type.Object(
+  {
     eventDay: text(32),
     eventTime: text(32),
     address: text(1000),
     father: text(1000),
     mother: text(1000),
-    template: { type: 'integer' },
+    template: Type.Integer(),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-const guestSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['babyshower', 'name', 'phone'],
-  properties: {
-    babyshower: { type: 'integer' },
-    name: text(1000),
-    phone: text(64),
-  },
-} as const;
+const GuestBody = Type.Object(
+  { babyshower: Type.Integer(), name: text(1000), phone: text(64) },
+  { additionalProperties: false },
+);
+
+const UuiParams = Type.Object({ uui: Type.String() });
+
+const InvitationList = Type.Object({
+  count: Type.Integer(),
+  next: Type.Null(),
+  previous: Type.Null(),
+  results: Type.Array(ref(BabyShower)),
+});
+
+const tags = ['invitations'];
 
 // What Fastify itself sends with a serialised object.
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -48,14 +60,36 @@ export function pathId(value: string): number | null {
 export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { showers } = ctx;
   const protect = { onRequest: ctx.auth.requireUser };
+  const api = typed(app);
 
-  app.get('/babyshowers/', protect, async (request, reply) =>
-    reply.type(JSON_TYPE).send(await showers.listAnswer(currentUser(request).id)),
+  // Declared on the plain instance: the answer leaves as the bytes kept for it.
+  app.get(
+    '/babyshowers/',
+    {
+      ...protect,
+      schema: {
+        summary: "The user's invitations, newest first, with their guests",
+        tags,
+        security: BEARER,
+        response: { 200: InvitationList, ...refusals(401) },
+      },
+    },
+    async (request, reply) =>
+      reply.type(JSON_TYPE).send(await showers.listAnswer(currentUser(request).id)),
   );
 
-  app.post<{ Body: BabyShowerFields }>(
+  api.post(
     '/babyshowers/',
-    { ...protect, schema: { body: createSchema } },
+    {
+      ...protect,
+      schema: {
+        summary: 'Create an invitation',
+        tags,
+        security: BEARER,
+        body: InvitationBody,
+        response: { 201: ref(BabyShower), ...refusals(400, 401, 403) },
+      },
+    },
     async (request, reply) => {
       const { eventDay, eventTime, address, father, mother, template } = request.body;
       const fields = { eventDay, eventTime, address, father, mother, template };
@@ -71,17 +105,39 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.delete<{ Params: { uui: string } }>('/babyshowers/:uui/', protect, async (request, reply) => {
-    const { uui } = request.params;
-    if (!UUID_PATTERN.test(uui) || !showers.deleteOwned(currentUser(request).id, uui)) {
-      throw notFound();
-    }
-    return reply.code(204).send();
-  });
+  api.delete(
+    '/babyshowers/:uui/',
+    {
+      ...protect,
+      schema: {
+        summary: 'Delete an invitation with its guests',
+        tags,
+        security: BEARER,
+        params: UuiParams,
+        response: { 204: NoContent, ...refusals(401, 404) },
+      },
+    },
+    async (request, reply) => {
+      const { uui } = request.params;
+      if (!UUID_PATTERN.test(uui) || !showers.deleteOwned(currentUser(request).id, uui)) {
+        throw notFound();
+      }
+      return reply.code(204).send();
+    },
+  );
 
-  app.post<{ Body: { babyshower: number; name: string; phone: string } }>(
+  api.post(
     '/guests/',
-    { ...protect, schema: { body: guestSchema } },
+    {
+      ...protect,
+      schema: {
+        summary: 'Add a guest to an invitation',
+        tags,
+        security: BEARER,
+        body: GuestBody,
+        response: { 201: ref(Guest), ...refusals(400, 401, 403, 404) },
+      },
+    },
     async (request, reply) => {
       const { babyshower, name, phone } = request.body;
       checkGuest({ name, phone });
@@ -107,9 +163,24 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/guests/:id/', protect, async (request, reply) => {
-    const id = pathId(request.params.id);
-    if (id === null || !ctx.showers.deleteGuestOwned(currentUser(request).id, id)) throw notFound();
-    return reply.code(204).send();
-  });
+  api.delete(
+    '/guests/:id/',
+    {
+      ...protect,
+      schema: {
+        summary: 'Delete a guest',
+        tags,
+        security: BEARER,
+        params: IdParams,
+        response: { 204: NoContent, ...refusals(401, 404) },
+      },
+    },
+    async (request, reply) => {
+      const id = pathId(request.params.id);
+      if (id === null || !ctx.showers.deleteGuestOwned(currentUser(request).id, id)) {
+        throw notFound();
+      }
+      return reply.code(204).send();
+    },
+  );
 }

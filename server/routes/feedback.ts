@@ -1,36 +1,42 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { FieldCheck, limitReached } from '../http/errors';
+import { BEARER, refusals, text, typed } from '../http/schemas';
 import { textProblem } from '../http/textRules';
 
 function addProblem(check: FieldCheck, field: string, problem: string | null): void {
   if (problem) check.add(field, problem);
 }
 
-interface FeedbackBody {
-  feedback: string;
-  app_name?: string;
-  platform?: string;
-}
-
-const feedbackSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['feedback'],
-  properties: {
-    feedback: { type: 'string', maxLength: 5000 },
-    app_name: { type: 'string', maxLength: 100 },
-    platform: { type: 'string', maxLength: 50 },
+const FeedbackBody = Type.Object(
+  {
+    feedback: text(5000),
+    app_name: Type.Optional(text(100)),
+    platform: Type.Optional(text(50)),
   },
-} as const;
+  { additionalProperties: false },
+);
 
 export function registerFeedbackRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Open to everybody; a valid token only notes who wrote, a stale one is ignored
   // so that a suggestion is never lost to an old session.
-  app.post<{ Body: FeedbackBody }>(
+  typed(app).post(
     '/app-feedback/',
-    { onRequest: ctx.auth.optionalUser, schema: { body: feedbackSchema } },
+    {
+      onRequest: ctx.auth.optionalUser,
+      schema: {
+        summary: 'Send a suggestion, with or without a session',
+        tags: ['feedback'],
+        security: [{}, ...BEARER],
+        body: FeedbackBody,
+        response: {
+          201: Type.Object({ id: Type.Integer(), detail: Type.String() }),
+          ...refusals(400, 429),
+        },
+      },
+    },
     async (request, reply) => {
       if (!request.user) {
         const wait = ctx.anonymousFeedback.retryAfter(

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   CredentialRejected,
@@ -9,45 +10,32 @@ import {
 import { AddressTakenUnproven } from '../auth/socialUsers';
 import type { AppContext } from '../context';
 import { HttpError } from '../http/errors';
+import { nullableText, ref, refusals, Session, typed } from '../http/schemas';
 
-interface GoogleBody {
-  access_token: string;
-}
+const GoogleBody = Type.Object(
+  { access_token: Type.String({ minLength: 1, maxLength: 4096 }) },
+  { additionalProperties: false },
+);
 
-interface AppleBody {
-  identityToken: string;
-  authorizationCode?: string | null;
-  user?: string | null;
-  email?: string | null;
-  fullName?: Record<string, string | null> | null;
-}
-
-const googleSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['access_token'],
-  properties: { access_token: { type: 'string', minLength: 1, maxLength: 4096 } },
-} as const;
-
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-
-const appleSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['identityToken'],
-  properties: {
-    identityToken: { type: 'string', minLength: 1, maxLength: 8192 },
-    authorizationCode: nullableText(4096),
-    user: nullableText(512),
-    email: nullableText(320),
+const AppleBody = Type.Object(
+  {
+    identityToken: Type.String({ minLength: 1, maxLength: 8192 }),
+    authorizationCode: Type.Optional(nullableText(4096)),
+    user: Type.Optional(nullableText(512)),
+    email: Type.Optional(nullableText(320)),
     // The name parts exactly as the system hands them over.
-    fullName: {
-      type: ['object', 'null'],
-      maxProperties: 12,
-      additionalProperties: nullableText(200),
-    },
+    fullName: Type.Optional(
+      Type.Unsafe<Record<string, string | null> | null>({
+        type: ['object', 'null'],
+        maxProperties: 12,
+        additionalProperties: nullableText(200),
+      }),
+    ),
   },
-} as const;
+  { additionalProperties: false },
+);
+
+const SIGN_IN_ANSWERS = { 200: ref(Session), ...refusals(400, 401, 409, 502, 503) };
 
 /** Read by the app, which shows its own text in the user's language. */
 export const ACCOUNT_EXISTS_CODE = 'account_exists';
@@ -91,9 +79,18 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     };
   }
 
-  app.post<{ Body: GoogleBody }>(
+  const api = typed(app);
+
+  api.post(
     '/auth/auth/google/',
-    { schema: { body: googleSchema } },
+    {
+      schema: {
+        summary: 'Sign in with a Google access token',
+        tags: ['account'],
+        body: GoogleBody,
+        response: SIGN_IN_ANSWERS,
+      },
+    },
     async (request) => {
       let identity: ProviderIdentity;
       try {
@@ -105,9 +102,16 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.post<{ Body: AppleBody }>(
+  api.post(
     '/auth/auth/apple/',
-    { schema: { body: appleSchema } },
+    {
+      schema: {
+        summary: 'Sign in with an Apple identity token',
+        tags: ['account'],
+        body: AppleBody,
+        response: SIGN_IN_ANSWERS,
+      },
+    },
     async (request) => {
       let identity: ProviderIdentity;
       try {
