@@ -3,7 +3,6 @@ import addFormats from 'ajv-formats';
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 import { REPO_ROOT } from '../config';
 import { call, signUp, startTestServer, type TestServer } from '../test/harness';
 import { hostWithGuest } from '../test/replyKit';

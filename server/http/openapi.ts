@@ -24,6 +24,8 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
         { name: 'names', description: 'Name suggestions' },
         { name: 'feedback', description: 'Suggestions about the app' },
         { name: 'extensions', description: 'What this backend serves beyond the contract' },
+        { name: 'favourites', description: 'Extension `favourites`: names the user marked' },
+        { name: 'partner', description: 'Extension `partner`: a linked partner and matches' },
         { name: 'replies', description: 'Extension `replies`: the host side of guest replies' },
         { name: 'guest page', description: 'Extension `replies`: the page a guest opens' },
         { name: 'health', description: 'Probes' },

@@ -62,7 +62,12 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
         security: BEARER,
         body: GenerateBody,
         response: {
-          201: Type.Object({ generated_names_list: Type.Array(ref(SavedName)) }),
+          201: Type.Object({
+            generated_names_list: Type.Array(ref(SavedName)),
+            relaxed_filters: Type.Array(oneOf(['origin', 'tematic', 'length'] as const), {
+              description: 'Extension `relaxed_filters`: filters some names do not meet',
+            }),
+          }),
           ...refusals(400, 401, 403),
         },
       },

@@ -1,17 +1,34 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
 import { HttpError, notFound } from '../http/errors';
+import { BEARER, IdParams, refusals, typed } from '../http/schemas';
 import { type Match, matchNames } from '../names/matching';
 
-const settingSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['enabled'],
-  properties: { enabled: { type: 'boolean' } },
-} as const;
+const SettingBody = Type.Object({ enabled: Type.Boolean() }, { additionalProperties: false });
+
+const MatchSchema = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  sex: Type.String(),
+  origin: Type.String(),
+  meaning: Type.String(),
+  popularity: Type.Integer(),
+  marked_at: Type.String(),
+  matched_at: Type.String(),
+});
+
+const Marked = Type.Object({ id: Type.Integer(), marked: Type.Boolean() });
+
+const schema = <T extends object>(summary: string, rest: T) => ({
+  summary,
+  tags: ['favourites'],
+  security: BEARER,
+  ...rest,
+});
 
 /** Names both partners marked; nothing while either keeps no favourites. */
 export function matchesFor(ctx: AppContext, userId: number): Match[] {
@@ -25,16 +42,36 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   const { favourites } = ctx.choosing;
   const protect = { onRequest: ctx.auth.requireUser };
 
-  app.get('/favourites/', protect, async (request) => {
-    const userId = currentUser(request).id;
-    const enabled = favourites.keeps(userId);
-    return { enabled, marked: enabled ? favourites.markedIds(userId) : [] };
-  });
+  const api = typed(app);
+
+  api.get(
+    '/favourites/',
+    {
+      ...protect,
+      schema: schema('Whether the user keeps favourites, and the ids marked', {
+        response: {
+          200: Type.Object({ enabled: Type.Boolean(), marked: Type.Array(Type.Integer()) }),
+          ...refusals(401),
+        },
+      }),
+    },
+    async (request) => {
+      const userId = currentUser(request).id;
+      const enabled = favourites.keeps(userId);
+      return { enabled, marked: enabled ? favourites.markedIds(userId) : [] };
+    },
+  );
 
   // Turning it off keeps the marks but hides them and stops matching them.
-  app.post<{ Body: { enabled: boolean } }>(
+  api.post(
     '/favourites/settings/',
-    { ...protect, schema: { body: settingSchema } },
+    {
+      ...protect,
+      schema: schema('Keep favourites, or stop (the marks stay, hidden)', {
+        body: SettingBody,
+        response: { 200: SettingBody, ...refusals(400, 401) },
+      }),
+    },
     async (request) => {
       const userId = currentUser(request).id;
       favourites.setKeeps(userId, request.body.enabled);
@@ -43,7 +80,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   );
 
   const markRoute =
-    (marking: boolean) => async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    (marking: boolean) => async (request: FastifyRequest & { params: { id: string } }) => {
       const userId = currentUser(request).id;
       const id = pathId(request.params.id);
       if (id === null) throw notFound();
@@ -58,10 +95,33 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
       return { id, marked: marking };
     };
 
-  app.post<{ Params: { id: string } }>('/babynames/:id/favourite/', protect, markRoute(true));
-  app.delete<{ Params: { id: string } }>('/babynames/:id/favourite/', protect, markRoute(false));
+  const markAnswers = { 200: Marked, ...refusals(401, 404, 409) };
+  api.post(
+    '/babynames/:id/favourite/',
+    {
+      ...protect,
+      schema: schema('Mark a saved name', { params: IdParams, response: markAnswers }),
+    },
+    markRoute(true),
+  );
+  api.delete(
+    '/babynames/:id/favourite/',
+    {
+      ...protect,
+      schema: schema('Unmark a saved name', { params: IdParams, response: markAnswers }),
+    },
+    markRoute(false),
+  );
 
-  app.get('/matches/', protect, async (request) => ({
-    matches: matchesFor(ctx, currentUser(request).id),
-  }));
+  api.get(
+    '/matches/',
+    {
+      ...protect,
+      schema: schema('Names both linked partners marked, newest match first', {
+        tags: ['favourites', 'partner'],
+        response: { 200: Type.Object({ matches: Type.Array(MatchSchema) }), ...refusals(401) },
+      }),
+    },
+    async (request) => ({ matches: matchesFor(ctx, currentUser(request).id) }),
+  );
 }

@@ -1,15 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
+import { BEARER, NoContent, nullableText, refusals, typed } from '../http/schemas';
 
-const linkSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
-} as const;
+const LinkBody = Type.Object(
+  { code: Type.String({ minLength: 1, maxLength: 32 }) },
+  { additionalProperties: false },
+);
+
+const Linked = Type.Object({ linked: Type.Boolean(), linked_at: Type.String() });
+
+const schema = <T extends object>(summary: string, rest: T) => ({
+  summary,
+  tags: ['partner'],
+  security: BEARER,
+  ...rest,
+});
 
 const refusal = (status: number, code: string, detail: string) =>
   new HttpError(status, { code, detail });
@@ -25,29 +34,65 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: AppContext): vo
   const protect = { onRequest: ctx.auth.requireUser };
 
   // Nothing of the partner's account: only that a link exists, and since when.
-  app.get('/partner/', protect, async (request) => {
-    const userId = currentUser(request).id;
-    const link = partners.partnerOf(userId);
-    return {
-      linked: link !== null,
-      linked_at: link?.linkedAt ?? null,
-      code_expires_at: link ? null : partners.codeExpiry(userId),
-    };
-  });
+  const api = typed(app);
 
-  app.post('/partner/code/', protect, async (request, reply) => {
-    const userId = currentUser(request).id;
-    if (partners.partnerOf(userId)) throw alreadyLinked();
-    const { code, expiresAt } = partners.newCode(userId);
-    return reply
-      .code(201)
-      .header('Cache-Control', 'no-store')
-      .send({ code, expires_at: expiresAt });
-  });
+  api.get(
+    '/partner/',
+    {
+      ...protect,
+      schema: schema('Whether a partner is linked, or until when the own code holds', {
+        response: {
+          200: Type.Object({
+            linked: Type.Boolean(),
+            linked_at: nullableText(64),
+            code_expires_at: nullableText(64),
+          }),
+          ...refusals(401),
+        },
+      }),
+    },
+    async (request) => {
+      const userId = currentUser(request).id;
+      const link = partners.partnerOf(userId);
+      return {
+        linked: link !== null,
+        linked_at: link?.linkedAt ?? null,
+        code_expires_at: link ? null : partners.codeExpiry(userId),
+      };
+    },
+  );
 
-  app.post<{ Body: { code: string } }>(
+  api.post(
+    '/partner/code/',
+    {
+      ...protect,
+      schema: schema('A new code for the partner to enter; the previous one stops', {
+        response: {
+          201: Type.Object({ code: Type.String(), expires_at: Type.String() }),
+          ...refusals(401, 409),
+        },
+      }),
+    },
+    async (request, reply) => {
+      const userId = currentUser(request).id;
+      if (partners.partnerOf(userId)) throw alreadyLinked();
+      const { code, expiresAt } = partners.newCode(userId);
+      return reply
+        .code(201)
+        .header('Cache-Control', 'no-store')
+        .send({ code, expires_at: expiresAt });
+    },
+  );
+
+  api.post(
     '/partner/link/',
-    { ...protect, schema: { body: linkSchema } },
+    {
+      ...protect,
+      schema: schema('Link with the partner whose code this is', {
+        body: LinkBody,
+        response: { 200: Linked, ...refusals(400, 401, 409, 429) },
+      }),
+    },
     async (request) => {
       const userId = currentUser(request).id;
       const admission = codeLimiter.admit(`user:${userId}`, request.ip);
@@ -74,8 +119,15 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete('/partner/', protect, async (request, reply) => {
-    if (!partners.unlink(currentUser(request).id)) throw notFound();
-    return reply.code(204).send();
-  });
+  api.delete(
+    '/partner/',
+    {
+      ...protect,
+      schema: schema('Unlink the partner', { response: { 204: NoContent, ...refusals(401, 404) } }),
+    },
+    async (request, reply) => {
+      if (!partners.unlink(currentUser(request).id)) throw notFound();
+      return reply.code(204).send();
+    },
+  );
 }
