@@ -5,16 +5,16 @@ const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
 
 /** The preset's Babel transform for `platform`, with import() turned into require for Jest. */
 function babelTransform(platform) {
-  return {
-    [BABEL_FILES]: [
-      babelJest,
-      {
-        ...babelOptions,
-        ...(platform ? { caller: { ...babelOptions.caller, platform } } : {}),
-        plugins: [...(babelOptions.plugins ?? []), require.resolve('./babelDynamicImport')],
-      },
-    ],
-  };
+  const transform = [
+    babelJest,
+    {
+      ...babelOptions,
+      ...(platform ? { caller: { ...babelOptions.caller, platform } } : {}),
+      plugins: [...(babelOptions.plugins ?? []), require.resolve('./babelDynamicImport')],
+    },
+  ];
+  // Packages shipped as ES modules only (typebox, which the backend's schemas use).
+  return { [BABEL_FILES]: transform, '\\.mjs$': transform };
 }
 
 module.exports = { babelTransform };
