@@ -10,8 +10,11 @@ export type TypedApp = ReturnType<typeof typed>;
 export const text = (maxLength: number, extra: object = {}) => Type.String({ maxLength, ...extra });
 
 // Spelled as one `type` list rather than `anyOf`, so a refusal names both types in one sentence.
-export const nullableText = (maxLength: number): TUnsafe<string | null> =>
-  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
+export const nullableText = (
+  maxLength: number,
+  extra: { description?: string } = {},
+): TUnsafe<string | null> =>
+  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength, ...extra });
 
 export const nullableInteger = (): TUnsafe<number | null> =>
   Type.Unsafe<number | null>({ type: ['integer', 'null'] });
@@ -93,6 +96,9 @@ export const Guest = Type.Object(
     name: Type.String(),
     phone: Type.String(),
     babyshower: Type.Integer(),
+    invited_at: Type.Optional(
+      nullableText(64, { description: 'With the `invited` extension: when marked sent, or null' }),
+    ),
     reply: Type.Optional(ref(Reply, { description: 'With the `replies` extension' })),
     reply_url: Type.Optional(Type.String({ description: 'With the `replies` extension' })),
   },

@@ -1,36 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
 import { notFound } from '../http/errors';
+import { BEARER, IdParams, nullableText, refusals, typed } from '../http/schemas';
 
-const invitedSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['invited'],
-  properties: { invited: { type: 'boolean' } },
-} as const;
+const InvitedBody = Type.Object({ invited: Type.Boolean() }, { additionalProperties: false });
 
-const answerSchema = {
-  200: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['id', 'invited_at'],
-    properties: { id: { type: 'integer' }, invited_at: { type: ['string', 'null'] } },
-  },
-} as const;
+const InvitedAnswer = Type.Object({ id: Type.Integer(), invited_at: nullableText(64) });
 
 /**
  * The host marks a guest as sent the invitation, or takes the mark back. The time is the
  * backend's, so marks made on two phones compare.
  */
 export function registerInvitedRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Params: { id: string }; Body: { invited: boolean } }>(
+  typed(app).post(
     '/guests/:id/invited/',
     {
       onRequest: ctx.auth.requireUser,
-      schema: { body: invitedSchema, response: answerSchema },
+      schema: {
+        summary: 'Mark a guest as sent the invitation, or take the mark back',
+        tags: ['invitations'],
+        security: BEARER,
+        params: IdParams,
+        body: InvitedBody,
+        response: { 200: InvitedAnswer, ...refusals(400, 401, 404) },
+      },
     },
     async (request) => {
       const id = pathId(request.params.id);
