@@ -119,3 +119,50 @@ export const palette = {
     black95: 'rgba(0, 0, 0, 0.95)',
   },
 } as const;
+
+/**
+ * The palette under its older group names, for code written against them. It holds no colour
+ * of its own: each entry is a role above.
+ */
+export const colors = {
+  primary: { purple: palette.primary.base, pink: palette.accent.pink, blue: palette.accent.blue },
+  gender: palette.gender,
+  gradients: {
+    primary: palette.gradient.primary,
+    secondary: palette.gradient.secondary,
+    boy: palette.gradient.boy,
+    girl: palette.gradient.girl,
+    success: palette.gradient.success,
+  },
+  background: {
+    primary: palette.surface.screen,
+    card: palette.surface.card,
+    input: palette.surface.input,
+    purpleLight: palette.primary.tint,
+    pinkLight: palette.accent.pinkTint,
+    blueLight: palette.accent.blueTint,
+    greenLight: palette.success.tint,
+  },
+  text: {
+    primary: palette.text.primary,
+    secondary: palette.text.secondary,
+    muted: palette.text.muted,
+    white: palette.text.inverse,
+    whiteTransparent: palette.text.inverseSoft,
+  },
+  status: {
+    success: palette.success.base,
+    error: palette.danger.base,
+    warning: palette.warning.base,
+    info: palette.info.base,
+  },
+  border: palette.border,
+  shadow: palette.shadow,
+  overlay: {
+    white10: palette.overlay.white10,
+    white20: palette.overlay.white20,
+    white30: palette.overlay.white30,
+    black10: palette.overlay.black10,
+    black50: palette.overlay.black50,
+  },
+} as const;
