@@ -14,6 +14,12 @@ const platformOnly = {
     },
   ],
 };
+// One dialog primitive draws every window; the platform layer keeps its own for the system's.
+const modalOnly = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Windows are drawn by Dialog in src/theme/Dialog.tsx.',
+};
 const shellOnly = {
   group: ['@/app', '@/app/*', '../app', '../app/*', '../../app/*'],
   message: 'Features must not reach into the shell; route types live in @/navigation.',
@@ -38,11 +44,21 @@ const apiLayer = {
   regex: '^(@/(?!(api|lib|config|platform|i18n)(/|$))|\\.\\./)',
   message: 'src/api imports only src/lib, src/config, src/platform, src/i18n and itself.',
 };
-function restrictedImports({ platform = true, shell = true, http = true, api = false } = {}) {
+function restrictedImports({
+  platform = true,
+  shell = true,
+  http = true,
+  api = false,
+  modal = true,
+} = {}) {
   return [
     'error',
     {
-      paths: [...(platform ? platformOnly.paths : []), ...(http ? [httpOnly] : [])],
+      paths: [
+        ...(platform ? platformOnly.paths : []),
+        ...(http ? [httpOnly] : []),
+        ...(modal ? [modalOnly] : []),
+      ],
       patterns: [...(shell ? [shellOnly] : []), ...(api ? [apiLayer] : [])],
     },
   ];
@@ -113,7 +129,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrictedImports({ platform: false }) },
+    rules: { 'no-restricted-imports': restrictedImports({ platform: false, modal: false }) },
   },
   {
     files: serviceModules,
@@ -123,6 +139,10 @@ module.exports = defineConfig([
     files: ['src/api/**/*.{ts,tsx}'],
     ignores: ['src/api/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports({ http: false, api: true }) },
+  },
+  {
+    files: ['src/theme/Dialog.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports({ modal: false }) },
   },
   {
     // Only the HTTP client sends requests; the web file helpers fetch pictures into blobs.
@@ -136,10 +156,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests reach into any layer to set up what they check.
+    // Tests reach into any layer to set up what they check, and find windows by their type.
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/app/**'],
-    rules: { 'no-restricted-imports': restrictedImports({ http: false }) },
+    rules: { 'no-restricted-imports': restrictedImports({ http: false, modal: false }) },
   },
   {
     // Tests keep the literal colours they expect, so a wrong palette entry still fails them.

@@ -36,3 +36,21 @@ describe('colour literals', () => {
     expect(await refusals('src/home/Sample.tsx', code)).toEqual([]);
   });
 });
+
+describe('windows', () => {
+  const code = "import { Modal } from 'react-native';\n\nexport const Window = Modal;\n";
+
+  test.each(['src/home/Sample.tsx', 'src/theme/Popup.tsx', 'src/app/Sample.tsx'])(
+    'refused in %s',
+    async (path) => {
+      expect(await refusals(path, code)).toEqual(['no-restricted-imports']);
+    },
+  );
+
+  test.each(['src/theme/Dialog.tsx', 'src/platform/Sample.tsx', 'src/home/Sample.test.tsx'])(
+    'allowed in %s',
+    async (path) => {
+      expect(await refusals(path, code)).toEqual([]);
+    },
+  );
+});

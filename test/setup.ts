@@ -18,3 +18,17 @@ jest.mock('expo-notifications', () => require('./mocks/notifications'));
 require('@/api/tokenReader').setTokenReader(() =>
   require('@/account/SessionTokenStore').getToken(),
 );
+
+// jsdom has no matchMedia, and without one react-native-web reports that motion is to be reduced.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string): MediaQueryList => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  });
+}

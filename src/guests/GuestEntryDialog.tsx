@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAddGuest } from '@/api/invitations';
 import type { RecordId } from '@/api/records';
@@ -16,7 +7,8 @@ import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { localText } from '@/invitations/localTexts';
 import { showAlert } from '@/platform/alert';
-import { dialogStyles } from '@/theme/dialogStyles';
+import { Dialog } from '@/theme/Dialog';
+import { DialogButtons } from '@/theme/DialogButtons';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
@@ -27,6 +19,7 @@ import { CountryPickerSheet } from './CountryPickerSheet';
 import { guestPhone } from './phoneNumber';
 
 export const MIN_PHONE_DIGITS = 6;
+const SUBMIT_FILL = { background: palette.success.fill, text: palette.text.inverse };
 
 interface GuestEntryDialogProps {
   visible: boolean;
@@ -121,127 +114,108 @@ export function GuestEntryDialog({
   const cancelLabel = translate('cancel', undefined, 'Cancel');
 
   return (
-    // The window is the dialog on the web: it is named after what it shows.
-    <Modal
-      transparent
+    // The window is the dialog on the web: it is named after what it shows. The sheet covers the
+    // box; leaving the box out keeps screen readers and Tab in the sheet.
+    <Dialog
       visible={visible}
-      animationType="fade"
-      onRequestClose={pickerOpen ? handleClosePicker : handleCancel}
-      aria-label={pickerOpen ? translate('selectCountry', undefined, 'Select Country') : title}
+      label={pickerOpen ? translate('selectCountry', undefined, 'Select Country') : title}
+      onClose={pickerOpen ? handleClosePicker : handleCancel}
+      avoidKeyboard
+      title={title}
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      showCard={!pickerOpen}
+      testID={testID}
+      overlay={
+        pickerOpen ? (
+          <CountryPickerSheet
+            selected={country}
+            search={search}
+            onSearch={setSearch}
+            onSelect={handleSelectCountry}
+            onClose={handleClosePicker}
+          />
+        ) : null
+      }
     >
-      <KeyboardAvoidingView behavior="padding" style={dialogStyles.backdrop}>
-        {/* The sheet covers the box; leaving it out keeps screen readers and Tab in the sheet. */}
-        {pickerOpen ? null : (
-          <View style={styles.box} testID={testID}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Text style={styles.label}>{translate('guestNameLabel')}</Text>
-            <TextInput
-              value={name}
-              onChangeText={setName}
-              placeholder={translate('guestNamePlaceholder')}
-              placeholderTextColor={palette.text.secondary}
-              accessibilityLabel={translate('guestNameLabel')}
-              testID={`${testID}-name`}
-              style={styles.input}
-            />
-            <Text style={styles.label}>{translate('guestPhoneLabel')}</Text>
-            <View style={styles.phoneRow}>
-              <Pressable
-                ref={countryButton}
-                onPress={() => setPickerOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={localText(language, 'countrySelector', {
-                  country: country.name,
-                  dialCode: country.dialCode,
-                })}
-                testID={`${testID}-country`}
-                style={({ pressed }) => [styles.country, pressed && styles.pressed]}
-              >
-                <CountryFlag code={country.code} emoji={country.flag} width={24} />
-                <Text style={styles.dial} testID={`${testID}-dial`}>
-                  {country.dialCode}
-                </Text>
-                <Ionicons name="chevron-down" size={16} color={palette.text.secondary} />
-              </Pressable>
-              <TextInput
-                value={digits}
-                onChangeText={(text) => {
-                  setDigits(digitsOnly(text));
-                  setNotValidIn(null);
-                }}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                accessibilityLabel={localText(language, 'phoneNumber')}
-                aria-invalid={notValidIn !== null}
-                aria-describedby={notValidIn ? `${testID}-phone-error` : undefined}
-                testID={`${testID}-phone`}
-                style={[styles.input, styles.phone]}
-              />
-            </View>
-            {notValidIn ? (
-              <Text
-                nativeID={`${testID}-phone-error`}
-                accessibilityLiveRegion="polite"
-                role="alert"
-                style={styles.error}
-                testID={`${testID}-phone-error`}
-              >
-                {translate('guestList.phoneNotValid', { country: notValidIn.name })}
-              </Text>
-            ) : null}
-            <Pressable
-              onPress={() => void handleAddGuest()}
-              accessibilityRole="button"
-              accessibilityLabel={submitLabel}
-              aria-busy={sending}
-              testID={`${testID}-submit`}
-              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-            >
-              {sending ? <ActivityIndicator color={palette.text.inverse} /> : null}
-              <Text style={styles.submitText}>{submitLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={handleCancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              testID={`${testID}-cancel`}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-          </View>
-        )}
-      </KeyboardAvoidingView>
-      {pickerOpen ? (
-        <CountryPickerSheet
-          selected={country}
-          search={search}
-          onSearch={setSearch}
-          onSelect={handleSelectCountry}
-          onClose={handleClosePicker}
+      <Text style={styles.label}>{translate('guestNameLabel')}</Text>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        placeholder={translate('guestNamePlaceholder')}
+        placeholderTextColor={palette.text.secondary}
+        accessibilityLabel={translate('guestNameLabel')}
+        testID={`${testID}-name`}
+        style={styles.input}
+      />
+      <Text style={styles.label}>{translate('guestPhoneLabel')}</Text>
+      <View style={styles.phoneRow}>
+        <Pressable
+          ref={countryButton}
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={localText(language, 'countrySelector', {
+            country: country.name,
+            dialCode: country.dialCode,
+          })}
+          testID={`${testID}-country`}
+          style={({ pressed }) => [styles.country, pressed && styles.pressed]}
+        >
+          <CountryFlag code={country.code} emoji={country.flag} width={24} />
+          <Text style={styles.dial} testID={`${testID}-dial`}>
+            {country.dialCode}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color={palette.text.secondary} />
+        </Pressable>
+        <TextInput
+          value={digits}
+          onChangeText={(text) => {
+            setDigits(digitsOnly(text));
+            setNotValidIn(null);
+          }}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          accessibilityLabel={localText(language, 'phoneNumber')}
+          aria-invalid={notValidIn !== null}
+          aria-describedby={notValidIn ? `${testID}-phone-error` : undefined}
+          testID={`${testID}-phone`}
+          style={[styles.input, styles.phone]}
         />
+      </View>
+      {notValidIn ? (
+        <Text
+          nativeID={`${testID}-phone-error`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          style={styles.error}
+          testID={`${testID}-phone-error`}
+        >
+          {translate('guestList.phoneNotValid', { country: notValidIn.name })}
+        </Text>
       ) : null}
-    </Modal>
+      <DialogButtons
+        layout="stack"
+        style={styles.buttons}
+        buttons={[
+          {
+            label: submitLabel,
+            onPress: () => void handleAddGuest(),
+            tone: 'confirm',
+            fill: SUBMIT_FILL,
+            busy: sending,
+            spinner: true,
+            testID: `${testID}-submit`,
+          },
+          { label: cancelLabel, onPress: handleCancel, tone: 'cancel', testID: `${testID}-cancel` },
+        ]}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 380,
-    padding: 22,
-    borderRadius: 24,
-    backgroundColor: palette.surface.card,
-  },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 20,
-    color: palette.text.primary,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
+  box: { maxWidth: 380, padding: 22, alignItems: 'stretch' },
+  title: { marginBottom: 8 },
   label: {
     marginTop: 12,
     marginBottom: 6,
@@ -281,17 +255,5 @@ const styles = StyleSheet.create({
   // Without a zero minimum a browser keeps the field at its own default width.
   phone: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.75 },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 22,
-    paddingVertical: 14,
-    borderRadius: 14,
-    backgroundColor: palette.success.fill,
-  },
-  submitText: { fontFamily: fonts.black, fontSize: 16, color: palette.text.inverse },
-  cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.secondary },
+  buttons: { marginTop: 22 },
 });

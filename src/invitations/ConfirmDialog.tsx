@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { dialogStyles } from '@/theme/dialogStyles';
+import { Dialog, DialogTitle } from '@/theme/Dialog';
+import { DialogButtons } from '@/theme/DialogButtons';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
@@ -45,81 +46,46 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const busy = busyLabel !== undefined;
   const neutral = tone === 'neutral';
-  const shownConfirm = busyLabel ?? confirmLabel;
   return (
-    // The modal itself is the dialog on the web, so it carries the name.
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label={title}
-    >
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.box} testID={testID}>
-          <View style={[styles.iconCircle, neutral && styles.iconCircleNeutral]}>
-            <Ionicons
-              name={icon}
-              size={30}
-              color={neutral ? palette.primary.text : palette.danger.base}
-            />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {message ? (
-            <Text style={styles.message} testID={`${testID}-message`}>
-              {message}
-            </Text>
-          ) : null}
-          {error ? (
-            <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              testID={`${testID}-cancel`}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={shownConfirm}
-              accessibilityState={{ busy, disabled: busy }}
-              testID={`${testID}-confirm`}
-              style={({ pressed }) => [
-                styles.button,
-                styles.confirm,
-                neutral && styles.confirmNeutral,
-                (pressed || busy) && styles.pressed,
-              ]}
-            >
-              <Ionicons name={confirmIcon} size={18} color={palette.text.inverse} />
-              <Text style={styles.confirmText}>{shownConfirm}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog visible={visible} label={title} onClose={onCancel} testID={testID}>
+      <View style={[styles.iconCircle, neutral && styles.iconCircleNeutral]}>
+        <Ionicons
+          name={icon}
+          size={30}
+          color={neutral ? palette.primary.text : palette.danger.base}
+        />
       </View>
-    </Modal>
+      <DialogTitle>{title}</DialogTitle>
+      {message ? (
+        <Text style={styles.message} testID={`${testID}-message`}>
+          {message}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      <DialogButtons
+        style={styles.buttons}
+        buttons={[
+          { label: cancelLabel, onPress: onCancel, tone: 'cancel', testID: `${testID}-cancel` },
+          {
+            label: busyLabel ?? confirmLabel,
+            onPress: onConfirm,
+            tone: neutral ? 'confirm' : 'destructive',
+            icon: confirmIcon,
+            busy,
+            testID: `${testID}-confirm`,
+          },
+        ]}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    alignItems: 'center',
-    padding: 24,
-    borderRadius: 24,
-    backgroundColor: palette.surface.card,
-  },
+  buttons: { marginTop: 22 },
   iconCircle: {
     width: 64,
     height: 64,
@@ -129,12 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.danger.tint,
     marginBottom: 14,
   },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 20,
-    color: palette.text.primary,
-    textAlign: 'center',
-  },
   message: {
     marginTop: 8,
     fontFamily: fonts.regular,
@@ -143,20 +103,6 @@ const styles = StyleSheet.create({
     color: palette.text.secondary,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 22, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 13,
-    borderRadius: 14,
-  },
-  pressed: { opacity: 0.8 },
-  cancel: { backgroundColor: palette.surface.quiet },
-  confirm: { backgroundColor: palette.danger.fill },
-  confirmNeutral: { backgroundColor: palette.primary.text },
   iconCircleNeutral: { backgroundColor: palette.primary.tint },
   error: {
     marginTop: 12,
@@ -166,6 +112,4 @@ const styles = StyleSheet.create({
     color: palette.danger.text,
     textAlign: 'center',
   },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.quiet },
-  confirmText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/theme/Dialog';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -77,12 +78,13 @@ export function InvitationPreview({
 }: InvitationPreviewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      transparent
+    <Dialog
       visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={pictureLabel}
+      label={pictureLabel}
+      onClose={onClose}
+      dim="none"
+      plainCard
+      cardStyle={StyleSheet.absoluteFill}
     >
       <Pressable
         style={styles.layer}
@@ -107,7 +109,7 @@ export function InvitationPreview({
           <Ionicons name="close" size={26} color={palette.text.inverse} />
         </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ReplyInput } from '@/api/replyCalls';
 import type { GuestReply, ReplyStatus } from '@/api/replyRecords';
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
-import { dialogStyles } from '@/theme/dialogStyles';
+import { Dialog } from '@/theme/Dialog';
+import { DialogButtons } from '@/theme/DialogButtons';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
@@ -54,118 +55,99 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.choices} accessibilityRole="radiogroup" aria-label={title}>
-            {STATUSES.map((choice) => {
-              const label = translate(STATUS_KEYS[choice]);
-              const chosen = status === choice;
-              return (
-                <Pressable
-                  key={choice}
-                  onPress={() => setStatus(choice)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  testID={`${testID}-${choice}`}
-                  style={[styles.choice, chosen && styles.chosen]}
-                >
-                  <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {counted ? (
-            <View style={styles.peopleRow}>
-              <Text style={styles.label}>{translate('replies.people')}</Text>
-              <Pressable
-                onPress={() => setPeople((n) => Math.max(1, n - 1))}
-                disabled={people <= 1}
-                accessibilityRole="button"
-                accessibilityLabel={translate('replies.fewer')}
-                testID={`${testID}-fewer`}
-                style={[styles.step, people <= 1 && styles.stepOff]}
-              >
-                <Text style={styles.stepText}>−</Text>
-              </Pressable>
-              <Text style={styles.count} testID={`${testID}-people`} aria-live="polite">
-                {people}
-              </Text>
-              <Pressable
-                onPress={() => setPeople((n) => Math.min(MAX_PEOPLE, n + 1))}
-                disabled={people >= MAX_PEOPLE}
-                accessibilityRole="button"
-                accessibilityLabel={translate('replies.more')}
-                testID={`${testID}-more`}
-                style={[styles.step, people >= MAX_PEOPLE && styles.stepOff]}
-              >
-                <Text style={styles.stepText}>+</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          <Text style={styles.label}>{translate('replies.note')}</Text>
-          <TextInput
-            value={note}
-            onChangeText={setNote}
-            maxLength={MAX_NOTE}
-            multiline
-            accessibilityLabel={translate('replies.note')}
-            testID={`${testID}-note`}
-            style={styles.input}
-          />
-          {failed ? (
-            <View accessibilityRole="alert" testID={`${testID}-error`}>
-              <Text style={styles.errorTitle}>{translate('replies.saveErrorTitle')}</Text>
-              <Text style={styles.error}>{translate('replies.saveError')}</Text>
-            </View>
-          ) : null}
-          <View style={styles.buttons}>
+    <Dialog
+      visible
+      label={title}
+      onClose={onClose}
+      title={title}
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      testID={testID}
+    >
+      <View style={styles.choices} accessibilityRole="radiogroup" aria-label={title}>
+        {STATUSES.map((choice) => {
+          const label = translate(STATUS_KEYS[choice]);
+          const chosen = status === choice;
+          return (
             <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={cancel}
-              testID={`${testID}-cancel`}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              key={choice}
+              onPress={() => setStatus(choice)}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              testID={`${testID}-${choice}`}
+              style={[styles.choice, chosen && styles.chosen]}
             >
-              <Text style={styles.cancelText}>{cancel}</Text>
+              <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
             </Pressable>
-            <Pressable
-              onPress={() => void handleSave()}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={save}
-              accessibilityState={{ busy, disabled: busy }}
-              testID={`${testID}-save`}
-              style={({ pressed }) => [
-                styles.button,
-                styles.save,
-                (pressed || busy) && styles.pressed,
-              ]}
-            >
-              <Text style={styles.saveText}>{save}</Text>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+      {counted ? (
+        <View style={styles.peopleRow}>
+          <Text style={styles.label}>{translate('replies.people')}</Text>
+          <Pressable
+            onPress={() => setPeople((n) => Math.max(1, n - 1))}
+            disabled={people <= 1}
+            accessibilityRole="button"
+            accessibilityLabel={translate('replies.fewer')}
+            testID={`${testID}-fewer`}
+            style={[styles.step, people <= 1 && styles.stepOff]}
+          >
+            <Text style={styles.stepText}>−</Text>
+          </Pressable>
+          <Text style={styles.count} testID={`${testID}-people`} aria-live="polite">
+            {people}
+          </Text>
+          <Pressable
+            onPress={() => setPeople((n) => Math.min(MAX_PEOPLE, n + 1))}
+            disabled={people >= MAX_PEOPLE}
+            accessibilityRole="button"
+            accessibilityLabel={translate('replies.more')}
+            testID={`${testID}-more`}
+            style={[styles.step, people >= MAX_PEOPLE && styles.stepOff]}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Text style={styles.label}>{translate('replies.note')}</Text>
+      <TextInput
+        value={note}
+        onChangeText={setNote}
+        maxLength={MAX_NOTE}
+        multiline
+        accessibilityLabel={translate('replies.note')}
+        testID={`${testID}-note`}
+        style={styles.input}
+      />
+      {failed ? (
+        <View accessibilityRole="alert" testID={`${testID}-error`}>
+          <Text style={styles.errorTitle}>{translate('replies.saveErrorTitle')}</Text>
+          <Text style={styles.error}>{translate('replies.saveError')}</Text>
+        </View>
+      ) : null}
+      <DialogButtons
+        style={styles.buttons}
+        buttons={[
+          { label: cancel, onPress: onClose, tone: 'cancel', testID: `${testID}-cancel` },
+          {
+            label: save,
+            onPress: () => void handleSave(),
+            tone: 'confirm',
+            busy,
+            testID: `${testID}-save`,
+          },
+        ]}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 380,
-    padding: 22,
-    borderRadius: 24,
-    backgroundColor: palette.surface.card,
-    gap: 10,
-  },
-  title: { fontFamily: fonts.black, fontSize: 19, color: palette.text.primary },
+  box: { maxWidth: 380, padding: 22, gap: 10, alignItems: 'stretch' },
+  title: { fontSize: 19, textAlign: 'left' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     minHeight: 40,
@@ -210,17 +192,5 @@ const styles = StyleSheet.create({
   },
   errorTitle: { fontFamily: fonts.black, fontSize: 15, color: palette.danger.text },
   error: { fontFamily: fonts.regular, fontSize: 14, color: palette.danger.text },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 14,
-  },
-  pressed: { opacity: 0.8 },
-  cancel: { backgroundColor: palette.surface.quiet },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.quiet },
-  save: { backgroundColor: palette.primary.text },
-  saveText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
+  buttons: { marginTop: 6 },
 });

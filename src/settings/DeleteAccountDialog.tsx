@@ -1,14 +1,16 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { Dialog, DialogTitle } from '@/theme/Dialog';
+import { DialogButtons } from '@/theme/DialogButtons';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
 const RED = palette.danger.fill;
-// Until the box is ticked the confirm button is pale, with dark red text that still reads.
-const PALE_RED = palette.danger.pale;
 const RED_BAND = palette.danger.tint;
+const CANCEL_FILL = { background: palette.surface.screen, text: palette.text.primary };
+const PALE_FILL = { background: palette.danger.pale, text: palette.danger.deep };
 
 export interface DeleteAccountDialogProps {
   visible: boolean;
@@ -33,97 +35,65 @@ export function DeleteAccountDialog({
   const confirmLabel = busy ? translate('loading') : translate('delete_account.delete_button');
   const title = translate('delete_account.confirm_title');
   return (
-    <Modal
-      // The web draws the modal as the dialog element itself; this names it.
-      aria-label={title}
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
+      label={title}
+      onClose={onCancel}
+      dim="deep"
       statusBarTranslucent
-      onRequestClose={onCancel}
+      frameStyle={styles.frame}
+      cardStyle={styles.card}
+      testID="delete-dialog"
     >
-      <View style={styles.veil}>
-        <View style={styles.card} testID="delete-dialog">
-          <Ionicons name="warning" size={44} color={RED} style={styles.icon} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.message}>{translate('delete_account.confirm_message')}</Text>
-          <View style={styles.band}>
-            <Text style={styles.warning}>{translate('delete_account.warning')}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={checkboxLabel}
-            aria-checked={understood}
-            onPress={onToggleUnderstood}
-            style={styles.checkRow}
-            testID="delete-understood"
-          >
-            <View style={[styles.box, understood && styles.boxChecked]}>
-              {understood ? (
-                <Ionicons name="checkmark" size={18} color={palette.text.inverse} />
-              ) : null}
-            </View>
-            <Text style={styles.checkText}>{checkboxLabel}</Text>
-          </Pressable>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              testID="delete-cancel"
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              aria-busy={busy}
-              disabled={busy}
-              onPress={onConfirm}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: understood ? RED : PALE_RED },
-                pressed && styles.pressed,
-              ]}
-              testID="delete-confirm"
-            >
-              <Text style={[styles.confirmText, !understood && styles.confirmTextPale]}>
-                {confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+      <Ionicons name="warning" size={44} color={RED} style={styles.icon} />
+      <DialogTitle>{title}</DialogTitle>
+      <Text style={styles.message}>{translate('delete_account.confirm_message')}</Text>
+      <View style={styles.band}>
+        <Text style={styles.warning}>{translate('delete_account.warning')}</Text>
       </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={checkboxLabel}
+        aria-checked={understood}
+        onPress={onToggleUnderstood}
+        style={styles.checkRow}
+        testID="delete-understood"
+      >
+        <View style={[styles.box, understood && styles.boxChecked]}>
+          {understood ? <Ionicons name="checkmark" size={18} color={palette.text.inverse} /> : null}
+        </View>
+        <Text style={styles.checkText}>{checkboxLabel}</Text>
+      </Pressable>
+      <DialogButtons
+        style={styles.buttons}
+        buttonStyle={styles.button}
+        buttons={[
+          {
+            label: cancelLabel,
+            onPress: onCancel,
+            tone: 'cancel',
+            fill: CANCEL_FILL,
+            testID: 'delete-cancel',
+          },
+          {
+            label: confirmLabel,
+            onPress: onConfirm,
+            tone: 'destructive',
+            busy,
+            // Until the box is ticked the button is pale, with dark red text that still reads.
+            fill: understood ? undefined : PALE_FILL,
+            testID: 'delete-confirm',
+          },
+        ]}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: palette.overlay.black60,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: 24,
-    padding: 22,
-    backgroundColor: palette.surface.card,
-    alignItems: 'center',
-  },
+  frame: { padding: 20 },
+  card: { maxWidth: 400, padding: 22 },
   icon: { marginBottom: 8 },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 20,
-    color: palette.text.primary,
-    textAlign: 'center',
-  },
   message: {
     marginTop: 10,
     fontFamily: fonts.regular,
@@ -165,23 +135,6 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: RED },
   checkText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.text.primary },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 12, marginTop: 18 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  cancel: { backgroundColor: palette.surface.screen },
-  pressed: { opacity: 0.8 },
-  cancelText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
-  confirmText: {
-    fontFamily: fonts.black,
-    fontSize: 15,
-    color: palette.text.inverse,
-    textAlign: 'center',
-  },
-  confirmTextPale: { color: palette.danger.deep },
+  buttons: { marginTop: 18 },
+  button: { minHeight: 48 },
 });

@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { legalTextsEs } from '@/i18n/legal.es';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { controlLabel } from '@/theme/controlLabels';
+import { Dialog, DialogTitle } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
@@ -18,55 +19,43 @@ export function MedicalDisclaimer({ visible, onClose }: MedicalDisclaimerProps) 
   const closeLabel = controlLabel('close', language);
   const title = translate('medical_disclaimer_title', undefined, '⚠️ Aviso Médico Importante');
   return (
-    <Modal
-      // The web draws the modal as the dialog element itself; this names it.
-      aria-label={title}
+    <Dialog
       visible={visible}
-      transparent
-      animationType="slide"
+      label={title}
+      onClose={onClose}
+      motion="slide"
+      dim="light"
       statusBarTranslucent
-      onRequestClose={onClose}
+      frameStyle={styles.frame}
+      plainCard
+      cardStyle={styles.card}
+      testID="disclaimer-card"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="disclaimer-card">
-          <Ionicons name="medkit" size={36} color={palette.accent.pink} style={styles.icon} />
-          <Text style={styles.title} accessibilityRole="header" testID="disclaimer-title">
-            {title}
-          </Text>
-          <View style={styles.divider} />
-          {/* Focusable, so a keyboard can scroll a text taller than the card. */}
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
-            <Text style={styles.text}>
-              {translate(
-                'medical_disclaimer_text',
-                undefined,
-                legalTextsEs.medical_disclaimer_text,
-              )}
-            </Text>
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            onPress={onClose}
-            hitSlop={8}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            testID="disclaimer-close"
-          >
-            <Ionicons name="close" size={26} color={palette.accent.pink} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Ionicons name="medkit" size={36} color={palette.accent.pink} style={styles.icon} />
+      <DialogTitle testID="disclaimer-title">{title}</DialogTitle>
+      <View style={styles.divider} />
+      {/* Focusable, so a keyboard can scroll a text taller than the card. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
+        <Text style={styles.text}>
+          {translate('medical_disclaimer_text', undefined, legalTextsEs.medical_disclaimer_text)}
+        </Text>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+        hitSlop={8}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        testID="disclaimer-close"
+      >
+        <Ionicons name="close" size={26} color={palette.accent.pink} />
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.overlay.black40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  frame: { padding: 0 },
   card: {
     width: '90%',
     maxHeight: '80%',
@@ -78,12 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { marginBottom: 8 },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 20,
-    color: palette.text.primary,
-    textAlign: 'center',
-  },
   divider: {
     alignSelf: 'stretch',
     height: 1,

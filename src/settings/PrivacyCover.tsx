@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { Logo } from '@/theme/Logo';
@@ -20,63 +21,63 @@ export function PrivacyCover({ locked, hidden, busy, handleUnlock, handleLogout 
   const coverName = settingsText(locked ? 'lockTitle' : 'contentHidden', language);
 
   return (
-    <Modal
-      // The web draws the modal as the dialog element itself; this names it.
-      aria-label={coverName}
+    <Dialog
       visible={locked || hidden}
-      transparent
-      animationType="none"
+      label={coverName}
+      onClose={ignoreBack}
+      motion="none"
+      dim="none"
       statusBarTranslucent
-      onRequestClose={ignoreBack}
+      plainCard
+      cardStyle={styles.cover}
+      testID="privacy-cover"
     >
-      <View style={styles.cover} testID="privacy-cover">
-        <View style={styles.inner}>
-          <Logo />
-          {locked ? (
-            <View style={styles.lockPanel} testID="privacy-lock">
-              <Ionicons name="lock-closed" size={28} color={palette.primary.base} />
-              <Text style={styles.title} accessibilityRole="header">
-                {settingsText('lockTitle', language)}
-              </Text>
-              <Text style={styles.message}>{settingsText('lockMessage', language)}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={unlockLabel}
-                aria-busy={busy}
-                disabled={busy}
-                onPress={() => void handleUnlock()}
-                style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
-                testID="privacy-unlock"
-              >
-                {busy ? (
-                  <ActivityIndicator color={palette.text.inverse} />
-                ) : (
-                  <>
-                    <Ionicons name="finger-print" size={22} color={palette.text.inverse} />
-                    <Text style={styles.unlockText}>{unlockLabel}</Text>
-                  </>
-                )}
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={logoutLabel}
-                disabled={busy}
-                onPress={() => void handleLogout()}
-                style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-                testID="privacy-logout"
-              >
-                <Ionicons name="log-out-outline" size={20} color={palette.accent.pink} />
-                <Text style={styles.logoutText}>{logoutLabel}</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <Text style={styles.hidden} accessibilityLiveRegion="polite">
-              {settingsText('contentHidden', language)}
+      <View style={styles.inner}>
+        <Logo />
+        {locked ? (
+          <View style={styles.lockPanel} testID="privacy-lock">
+            <Ionicons name="lock-closed" size={28} color={palette.primary.base} />
+            <Text style={styles.title} accessibilityRole="header">
+              {settingsText('lockTitle', language)}
             </Text>
-          )}
-        </View>
+            <Text style={styles.message}>{settingsText('lockMessage', language)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={unlockLabel}
+              aria-busy={busy}
+              disabled={busy}
+              onPress={() => void handleUnlock()}
+              style={({ pressed }) => [styles.unlock, pressed && styles.pressed]}
+              testID="privacy-unlock"
+            >
+              {busy ? (
+                <ActivityIndicator color={palette.text.inverse} />
+              ) : (
+                <>
+                  <Ionicons name="finger-print" size={22} color={palette.text.inverse} />
+                  <Text style={styles.unlockText}>{unlockLabel}</Text>
+                </>
+              )}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={logoutLabel}
+              disabled={busy}
+              onPress={() => void handleLogout()}
+              style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+              testID="privacy-logout"
+            >
+              <Ionicons name="log-out-outline" size={20} color={palette.accent.pink} />
+              <Text style={styles.logoutText}>{logoutLabel}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Text style={styles.hidden} accessibilityLiveRegion="polite">
+            {settingsText('contentHidden', language)}
+          </Text>
+        )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
