@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import { urlHost, waitForHttp } from './ports.mjs';
 
@@ -8,15 +9,21 @@ const STOP_GRACE_MS = 5000;
 
 /**
  * Starts the local backend as a child process and waits until it answers. The child closes itself
- * when this process dies, even by SIGKILL.
+ * when this process dies, even by SIGKILL. Its errors reach our stderr but the lines `hideLine`
+ * picks.
  */
-export async function startBackend({ host, port, env = {}, stdio = 'inherit', signal }) {
+export async function startBackend({ host, port, env = {}, stdio = 'inherit', signal, hideLine }) {
   // Node runs the TypeScript itself through tsx's loader: one process, which gets our signals.
   const child = spawn(process.execPath, ['--import', GUARD, '--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, HOST: host, PORT: String(port), ...env },
-    stdio: ['ignore', stdio, 'inherit'],
+    stdio: ['ignore', stdio, hideLine ? 'pipe' : 'inherit'],
   });
+  if (hideLine) {
+    createInterface({ input: child.stderr }).on('line', (line) => {
+      if (!hideLine(line)) process.stderr.write(`${line}\n`);
+    });
+  }
   const exited = new Promise((resolve) => {
     child.once('error', () => resolve(null));
     child.once('exit', (code) => resolve(code));

@@ -46,13 +46,25 @@ printBox([
 
 expo = spawn(
   join(ROOT, 'node_modules', '.bin', 'expo'),
-  ['start', '--port', String(webPort), settings.lan ? '--lan' : '--localhost'],
+  // Phones run the app's development build, never Expo Go, so its QR code is the one shown.
+  [
+    'start',
+    '--dev-client',
+    '--scheme',
+    'cunava',
+    '--port',
+    String(webPort),
+    settings.lan ? '--lan' : '--localhost',
+  ],
   {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
+      // Live reload needs nothing from the internet: no version lookups, and no notices about them.
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '1',
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       // The dev server and its workers close themselves if this launcher is killed outright.
       NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${GUARD}`.trim(),

@@ -1,12 +1,13 @@
 // `npm start` as a user and an editor drive it: settings, taken ports, stopping by signal or death.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { claimBuild, dataDirProblem, googleSettings, sharedBuildProblem } from './launch.mjs';
 import {
   apiBaseUrlFor,
   launchSettings,
@@ -14,6 +15,7 @@ import {
   webOrigins,
 } from './launchSettings.mjs';
 import { isPortFree, pickPorts } from './ports.mjs';
+import { launchBrowser } from '../bench/lib/browser.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const LAN = {
@@ -102,6 +104,107 @@ describe('launch settings', () => {
   });
 });
 
+describe('what the launcher checks before building', () => {
+  const runningAsRoot = process.getuid?.() === 0;
+  const folders = [
+    { name: 'a file', make: (dir) => writeFileSync(join(dir, 'data'), ''), why: /it is a file/ },
+    {
+      name: 'a folder under a file',
+      make: (dir) => {
+        writeFileSync(join(dir, 'file'), '');
+        return join('file', 'data');
+      },
+      why: /part of the path is a file/,
+    },
+    {
+      name: 'a read-only folder',
+      make: (dir) => mkdirSync(join(dir, 'data'), { mode: 0o500 }),
+      why: /permission denied/,
+      // Root writes through any mode: the check writes, so it rightly finds nothing wrong there.
+      skip: runningAsRoot && 'root may write into a read-only folder',
+    },
+    { name: 'a folder yet to be made', make: () => join('new', 'data'), why: null },
+  ];
+  for (const { name, make, why, skip } of folders) {
+    test(`DATA_DIR as ${name}`, { skip }, () => {
+      const dir = mkdtempSync(join(tmpdir(), 'cunava-datadir-'));
+      try {
+        const data = join(dir, make(dir) ?? 'data');
+        const problem = dataDirProblem(data);
+        if (why === null) {
+          assert.equal(problem, null);
+          return;
+        }
+        assert.match(problem, /^DATA_DIR \(.*\) is not a folder this user can write/);
+        assert.match(problem, why);
+        assert.ok(problem.includes(data), problem);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  test('a build folder served for another backend by a running launcher is refused', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cunava-dist-'));
+    try {
+      const ours = 'http://127.0.0.1:8787/api/v1';
+      const theirs = 'http://127.0.0.1:9000/api/v1';
+      assert.equal(sharedBuildProblem(dir, ours), null);
+      // A launcher that is still running (the parent of this test stands in for it).
+      writeFileSync(
+        join(dir, '.served-by.json'),
+        JSON.stringify({ pid: process.ppid, apiBaseUrl: theirs }),
+      );
+      assert.match(
+        sharedBuildProblem(dir, ours),
+        new RegExp(`process ${process.ppid}.*${theirs}.*DIST_DIR`),
+      );
+      assert.equal(sharedBuildProblem(dir, theirs), null);
+      // One that died without cleaning up holds nothing.
+      const dead = endedPid();
+      writeFileSync(
+        join(dir, '.served-by.json'),
+        JSON.stringify({ pid: dead, apiBaseUrl: theirs }),
+      );
+      assert.equal(sharedBuildProblem(dir, ours), null);
+      // Our own claim is ours to drop.
+      const release = claimBuild(dir, ours);
+      assert.equal(sharedBuildProblem(dir, theirs), null);
+      release();
+      assert.equal(sharedBuildProblem(dir, theirs), null);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const google = [
+    { name: 'nothing set: off, and quiet about it', env: {}, expect: { env: {}, quiet: true } },
+    {
+      name: "the app's client ids: exactly those",
+      env: {
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web.apps',
+        EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: ' android.apps ',
+      },
+      expect: { env: { GOOGLE_CLIENT_IDS: 'web.apps,android.apps' }, quiet: false },
+    },
+    {
+      name: 'what the user set for the backend wins',
+      env: { GOOGLE_ANY_CLIENT: '1', EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web.apps' },
+      expect: { env: {}, quiet: false },
+    },
+  ];
+  for (const { name, env, expect } of google) {
+    test(`Google sign-in with ${name}`, () => {
+      assert.deepEqual(googleSettings(env), expect);
+    });
+  }
+});
+
+/** The id of a process that has just ended. */
+function endedPid() {
+  return Number(execFileSync('sh', ['-c', 'echo $$'], { encoding: 'utf8' }).trim());
+}
+
 // A real `npm start`, as a terminal or an editor's run button starts it.
 function npmStart(t, env) {
   const dataDir = mkdtempSync(join(tmpdir(), 'cunava-launch-'));
@@ -188,6 +291,39 @@ function holdPort() {
   });
 }
 
+/**
+ * The development build in a browser: it shows the sign-in screen having loaded once, with no
+ * live-reload socket looking for a bundler that is not there, and no complaint about names.
+ */
+async function pageLoadsOnce(t, url) {
+  const started = await launchBrowser();
+  if (!started.browser) {
+    t.diagnostic(`the page was not opened: ${started.reason}`);
+    return;
+  }
+  const { browser } = started;
+  try {
+    const page = await browser.newPage();
+    const said = [];
+    const sockets = [];
+    let loads = 0;
+    page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    page.on('load', () => (loads += 1));
+    await page.goto(url);
+    await page.getByTestId('login-button').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(loads, 1, said.join('\n'));
+    assert.deepEqual(sockets, []);
+    assert.deepEqual(
+      said.filter((line) => /WebSocket|Got a component with the name|Metro/.test(line)),
+      [],
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 describe('npm start', { timeout: 300_000 }, () => {
   test('names both ports when both are taken, before building anything', async (t) => {
     const held = await Promise.all([holdPort(), holdPort()]);
@@ -201,6 +337,36 @@ describe('npm start', { timeout: 300_000 }, () => {
     } finally {
       await Promise.all(held.map((server) => new Promise((done) => server.close(done))));
     }
+  });
+
+  test('names DATA_DIR when the backend could not write there, before building anything', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'cunava-datafile-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    writeFileSync(join(dir, 'data'), '');
+    const run = npmStart(t, { DATA_DIR: join(dir, 'data'), PORT: '0', WEB_PORT: '0' });
+    assert.equal(await run.exited, 1);
+    assert.match(
+      run.output(),
+      /DATA_DIR \(.*data\) is not a folder this user can write \(it is a file\)/,
+    );
+    assert.doesNotMatch(run.output(), /Building|EEXIST|ENOTDIR|\n\s+at /);
+  });
+
+  test('refuses a build folder another launcher serves for another backend, before building', async (t) => {
+    const distDir = mkdtempSync(join(tmpdir(), 'cunava-shared-dist-'));
+    t.after(() => rmSync(distDir, { recursive: true, force: true }));
+    const other = 'http://127.0.0.1:1/api/v1';
+    writeFileSync(
+      join(distDir, '.served-by.json'),
+      JSON.stringify({ pid: process.pid, apiBaseUrl: other }),
+    );
+    const run = npmStart(t, { DIST_DIR: distDir, PORT: '0', WEB_PORT: '0' });
+    assert.equal(await run.exited, 1);
+    assert.match(
+      run.output(),
+      new RegExp(`Another npm start \\(process ${process.pid}\\).*${other}`),
+    );
+    assert.doesNotMatch(run.output(), /Building/);
   });
 
   test('HOST=0.0.0.0 with PORT=0 serves a reachable app and stops on SIGTERM to npm', async (t) => {
@@ -219,8 +385,9 @@ describe('npm start', { timeout: 300_000 }, () => {
     assert.equal(new URL(box.app).hostname, lan.publicHost);
     assert.equal(box.api, `http://${lan.publicHost}:${portOf(box.api)}/api/v1`);
     assert.ok(portOf(box.app) > 0 && portOf(box.api) > 0);
-    // Only the announcement precedes the box: no bundler warnings, asset lists or router guesses.
-    assert.doesNotMatch(run.output(), /WARN|Expo Router|Assets|Exported|listening/);
+    // Only the announcement precedes the box: no bundler warnings, asset lists, router guesses
+    // or Google notices for a sign-in the app does not offer.
+    assert.doesNotMatch(run.output(), /WARN|Warning|Expo Router|Assets|Exported|listening|GOOGLE/);
 
     const page = await fetch(box.app);
     assert.equal(page.status, 200);
@@ -238,6 +405,8 @@ describe('npm start', { timeout: 300_000 }, () => {
       answer.headers.get('access-control-allow-origin'),
       `http://127.0.0.1:${portOf(box.app)}`,
     );
+
+    await pageLoadsOnce(t, box.app);
 
     run.child.kill('SIGTERM');
     await run.exited;

@@ -4,15 +4,15 @@ import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { stopOnExit } from './launch.mjs';
-import { DOCS, findAdb, phoneProblem, readyDevices } from './phoneReadiness.mjs';
+import { DOCS, findAdb, listedDevices, phoneProblem, readyDevices } from './phoneReadiness.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
-function adbDevices(adb) {
+function adbDevicesOutput(adb) {
   try {
-    return readyDevices(execFileSync(adb, ['devices'], { encoding: 'utf8', timeout: 15_000 }));
+    return execFileSync(adb, ['devices'], { encoding: 'utf8', timeout: 15_000 });
   } catch {
-    return [];
+    return '';
   }
 }
 
@@ -34,7 +34,8 @@ const adb = target === 'android' ? findAdb(process.env) : null;
 const problem = phoneProblem(target, {
   platform: process.platform,
   adb,
-  devices: () => adbDevices(adb),
+  androidHome: process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT || undefined,
+  devices: () => listedDevices(adbDevicesOutput(adb)),
   hasXcode,
 });
 if (problem) {
@@ -44,7 +45,7 @@ if (problem) {
 // The development build loads its JavaScript from localhost:8081: over USB, adb carries that port
 // (and the local backend's) to this computer.
 if (target === 'android') {
-  for (const serial of adbDevices(adb)) {
+  for (const serial of readyDevices(adbDevicesOutput(adb))) {
     for (const port of [8081, 8787]) {
       try {
         execFileSync(adb, ['-s', serial, 'reverse', `tcp:${port}`, `tcp:${port}`], {

@@ -14,7 +14,7 @@ describe('what a phone needs', () => {
   const ready = {
     platform: 'linux',
     adb: '/sdk/adb',
-    devices: () => ['emulator-5554'],
+    devices: () => [{ serial: 'emulator-5554', state: 'device' }],
     hasXcode: () => false,
   };
   const cases = [
@@ -25,6 +25,43 @@ describe('what a phone needs', () => {
       says: /needs the Android SDK's adb.*ANDROID_HOME/,
     },
     { target: 'android', machine: { ...ready, devices: () => [] }, says: /no phone or emulator/ },
+    {
+      target: 'android',
+      machine: { ...ready, adb: null, androidHome: '/home/ana/Android/empty' },
+      says: /no adb in .*ANDROID_HOME.*empty\/platform-tools\/adb is missing/,
+    },
+    {
+      target: 'android',
+      machine: { ...ready, devices: () => [{ serial: 'R58M12345', state: 'unauthorized' }] },
+      says: /R58M12345.*accept the "Allow USB debugging\?" prompt/,
+    },
+    {
+      target: 'android',
+      machine: {
+        ...ready,
+        devices: () => [
+          { serial: 'emulator-5556', state: 'offline' },
+          { serial: 'R58M12345', state: 'unauthorized' },
+        ],
+      },
+      says: /R58M12345.*prompt/,
+    },
+    {
+      target: 'android',
+      machine: { ...ready, devices: () => [{ serial: 'emulator-5556', state: 'offline' }] },
+      says: /emulator-5556, but adb lists it as offline/,
+    },
+    {
+      target: 'android',
+      machine: {
+        ...ready,
+        devices: () => [
+          { serial: 'R58M12345', state: 'unauthorized' },
+          { serial: 'emulator-5554', state: 'device' },
+        ],
+      },
+      says: null,
+    },
     { target: 'ios', machine: ready, says: /needs a Mac with Xcode/ },
     {
       target: 'ios',
@@ -79,31 +116,59 @@ describe('what a phone needs', () => {
   });
 });
 
-test('npm run android without an SDK says so in one line, with no stack trace', () => {
-  const bin = mkdtempSync(join(tmpdir(), 'cunava-path-'));
-  try {
-    // node and npm stay reachable; adb does not.
-    for (const tool of ['node', 'npm']) {
-      const found = spawnSync('sh', ['-c', `command -v ${tool}`], {
-        encoding: 'utf8',
-      }).stdout.trim();
-      writeFileSync(join(bin, tool), `#!/bin/sh\nexec "${found}" "$@"\n`);
-      chmodSync(join(bin, tool), 0o755);
-    }
-    const env = { ...process.env, PATH: `${bin}:/bin` };
-    delete env.ANDROID_HOME;
-    delete env.ANDROID_SDK_ROOT;
-    const run = spawnSync('npm', ['run', '--silent', 'android'], {
-      cwd: ROOT,
-      env,
-      encoding: 'utf8',
+describe('npm run android says in one line, with no stack trace, what is missing', () => {
+  const UNAUTHORIZED = 'List of devices attached\nR58M12345\tunauthorized\n\n';
+  const cases = [
+    { name: 'without an SDK', sdk: null, says: /adb.*docs\/phone-builds\.md/ },
+    { name: 'with ANDROID_HOME an empty folder', sdk: 'empty', says: /no adb in .*ANDROID_HOME/ },
+    {
+      name: 'with a phone that has not accepted this computer',
+      sdk: UNAUTHORIZED,
+      says: /R58M12345.*"Allow USB debugging\?"/,
+    },
+  ];
+  for (const { name, sdk, says } of cases) {
+    test(name, () => {
+      const bin = mkdtempSync(join(tmpdir(), 'cunava-path-'));
+      try {
+        // node and npm stay reachable; adb does not, unless the SDK folder brings one.
+        for (const tool of ['node', 'npm']) {
+          const found = spawnSync('sh', ['-c', `command -v ${tool}`], {
+            encoding: 'utf8',
+          }).stdout.trim();
+          writeFileSync(join(bin, tool), `#!/bin/sh\nexec "${found}" "$@"\n`);
+          chmodSync(join(bin, tool), 0o755);
+        }
+        const env = { ...process.env, PATH: `${bin}:/bin` };
+        delete env.ANDROID_HOME;
+        delete env.ANDROID_SDK_ROOT;
+        if (sdk !== null) {
+          env.ANDROID_HOME = join(bin, 'sdk');
+          mkdirSync(env.ANDROID_HOME);
+        }
+        if (sdk !== null && sdk !== 'empty') {
+          const adb = join(env.ANDROID_HOME, 'platform-tools', 'adb');
+          mkdirSync(dirname(adb));
+          writeFileSync(
+            adb,
+            `#!/bin/sh\nprintf '${sdk.replace(/\n/g, '\\n').replace(/\t/g, '\\t')}'\n`,
+          );
+          chmodSync(adb, 0o755);
+        }
+        const run = spawnSync('npm', ['run', '--silent', 'android'], {
+          cwd: ROOT,
+          env,
+          encoding: 'utf8',
+        });
+        assert.equal(run.status, 1, run.stderr);
+        const lines = run.stderr.trim().split('\n');
+        assert.equal(lines.length, 1, run.stderr);
+        assert.match(lines[0], says);
+        assert.match(lines[0], /docs\/phone-builds\.md/);
+        assert.doesNotMatch(run.stderr + run.stdout, /ENOENT|\n\s+at /);
+      } finally {
+        rmSync(bin, { recursive: true, force: true });
+      }
     });
-    assert.equal(run.status, 1, run.stderr);
-    const lines = run.stderr.trim().split('\n');
-    assert.equal(lines.length, 1, run.stderr);
-    assert.match(lines[0], /adb.*docs\/phone-builds\.md/);
-    assert.doesNotMatch(run.stderr + run.stdout, /ENOENT|\n\s+at /);
-  } finally {
-    rmSync(bin, { recursive: true, force: true });
   }
 });

@@ -23,20 +23,37 @@ export function findAdb(env) {
   return onPath('adb', env) ?? null;
 }
 
-/** Serial numbers of the phones and emulators `adb devices` lists as ready. */
-export function readyDevices(adbDevicesOutput) {
+/** Every phone and emulator `adb devices` lists, ready (`device`) or not, with its state. */
+export function listedDevices(adbDevicesOutput) {
   return adbDevicesOutput
     .split('\n')
     .slice(1)
     .map((line) => line.trim().split(/\s+/))
-    .filter(([serial, state]) => serial && state === 'device')
-    .map(([serial]) => serial);
+    .filter(([serial, state]) => serial && state)
+    .map(([serial, state]) => ({ serial, state }));
+}
+
+/** Serial numbers of the phones and emulators `adb devices` lists as ready. */
+export function readyDevices(adbDevicesOutput) {
+  return listedDevices(adbDevicesOutput)
+    .filter(({ state }) => state === 'device')
+    .map(({ serial }) => serial);
+}
+
+function notReady(devices) {
+  const unauthorized = devices.find(({ state }) => state === 'unauthorized');
+  if (unauthorized) {
+    return `npm run android found the phone ${unauthorized.serial}, which has not allowed this computer yet: unlock it, accept the "Allow USB debugging?" prompt on its screen and run npm run android again; ${DOCS}, "Development build", explains it.`;
+  }
+  const [first] = devices;
+  return `npm run android found ${first.serial}, but adb lists it as ${first.state}: reconnect the cable or restart the emulator, or run adb kill-server, then try again; ${DOCS}, "Development build", explains it.`;
 }
 
 /**
  * What stands between this computer and the app on a phone, as one sentence, or null.
  * @param {'android' | 'ios'} target
- * @param {{ platform: string, adb: string | null, devices: () => string[], hasXcode: () => boolean }} machine
+ * @param {{ platform: string, adb: string | null, androidHome?: string, devices: () => { serial: string, state: string }[], hasXcode: () => boolean }} machine
+ *   `devices` gives what `adb devices` lists; `androidHome` is the SDK folder the user named.
  */
 export function phoneProblem(target, machine) {
   if (target === 'ios') {
@@ -48,11 +65,16 @@ export function phoneProblem(target, machine) {
     }
     return null;
   }
+  if (!machine.adb && machine.androidHome) {
+    return `npm run android found no adb in the Android SDK folder ANDROID_HOME names (${join(machine.androidHome, 'platform-tools', 'adb')} is missing): point ANDROID_HOME at the SDK folder, or install its platform tools there; ${DOCS}, "Development build", explains the setup.`;
+  }
   if (!machine.adb) {
     return `npm run android needs the Android SDK's adb: install the SDK (Android Studio or the command-line tools) and set ANDROID_HOME; ${DOCS}, "Development build", explains the setup.`;
   }
-  if (machine.devices().length === 0) {
+  const devices = machine.devices();
+  if (devices.length === 0) {
     return `npm run android found no phone or emulator (adb devices lists none): connect a phone with USB debugging on, or start an emulator; ${DOCS}, "Development build", explains it.`;
   }
+  if (!devices.some(({ state }) => state === 'device')) return notReady(devices);
   return null;
 }

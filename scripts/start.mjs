@@ -1,7 +1,14 @@
 // `npm start`: the web app and the local backend with its embedded database, on one machine.
 import { join } from 'node:path';
 
-import { prepareLaunch, printBox, startLocalBackend, stopOnExit } from './launch.mjs';
+import {
+  claimBuild,
+  prepareLaunch,
+  printBox,
+  sharedBuildProblem,
+  startLocalBackend,
+  stopOnExit,
+} from './launch.mjs';
 import { apiBaseUrlFor, needsDevelopmentBuild, webOrigins } from './launchSettings.mjs';
 import { urlHost } from './ports.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -17,13 +24,17 @@ const dev = needsDevelopmentBuild(apiBaseUrl);
 const abort = new AbortController();
 let backend;
 let web;
+let unclaim;
 
 const { stop, stopping } = stopOnExit(async () => {
   abort.abort();
   await Promise.all([web?.close(), backend?.stop()]);
+  unclaim?.();
 });
 
 async function launch() {
+  const shared = sharedBuildProblem(distDir, apiBaseUrl);
+  if (shared) throw new Error(shared);
   await buildWeb({
     outDir: distDir,
     env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
@@ -46,6 +57,7 @@ async function launch() {
     stop,
     partner: 'the web app',
   });
+  unclaim = claimBuild(distDir, apiBaseUrl);
   web = await serveStatic({ dir: distDir, host, port: webPort });
 }
 

@@ -17,6 +17,8 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'tsconfig.json',
+  'metro.config.js',
+  'scripts/staticDevClient.js',
   'scripts/webPreload.mjs',
   'scripts/webCompress.mjs',
   'scripts/loginLayer',
@@ -120,7 +122,11 @@ export async function buildWeb({
   else if (!quiet) console.log(`Building the web app into ${outDir}/ ...`);
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', resolve(ROOT, outDir), '--clear'];
-  await run(expo, dev ? [...args, '--dev'] : args, fullEnv, capture, signal);
+  // Unminified, so component names stay; and without the live-reload client, which would look
+  // for a bundler the static server is not.
+  const devArgs = [...args, '--dev', '--no-minify'];
+  const devEnv = { ...fullEnv, CUNAVA_NO_LIVE_RELOAD: '1' };
+  await run(expo, dev ? devArgs : args, dev ? devEnv : fullEnv, capture, signal);
   await finishWebExport(resolve(ROOT, outDir), fullEnv, { quiet: quiet || capture });
   await writeFile(stampPath, hash);
   return true;
