@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { startServer } from './app';
 import { ConfigError, optionsFromEnv, REPO_ROOT, startupWarnings } from './config';
-import { call, signUp } from './test/harness';
+import { call, signUp, testLogLevel } from './test/harness';
 import { sharedTemplatesDir } from './test/templates';
 
 function tempDir(): string {
@@ -17,7 +17,13 @@ describe('start-up', () => {
   it('generates the signing secret once, owner-only, so sessions survive a restart', async () => {
     const dataDir = tempDir();
     const templatesDir = await sharedTemplatesDir();
-    const first = await startServer({ port: 0, dataDir, templatesDir, scryptCost: 16 });
+    const first = await startServer({
+      port: 0,
+      dataDir,
+      templatesDir,
+      scryptCost: 16,
+      logLevel: testLogLevel(),
+    });
     const user = await signUp(first, 'restart');
     await first.close();
 
@@ -25,7 +31,13 @@ describe('start-up', () => {
     expect(fs.statSync(file).mode & 0o777).toBe(0o600);
     const secret = fs.readFileSync(file, 'utf8');
 
-    const second = await startServer({ port: 0, dataDir, templatesDir, scryptCost: 16 });
+    const second = await startServer({
+      port: 0,
+      dataDir,
+      templatesDir,
+      scryptCost: 16,
+      logLevel: testLogLevel(),
+    });
     try {
       expect(fs.readFileSync(file, 'utf8')).toBe(secret);
       const list = await call(second, 'GET', '/babyshowers/', { token: user.token });
@@ -40,6 +52,7 @@ describe('start-up', () => {
     const dataDir = tempDir();
     const templatesDir = await sharedTemplatesDir();
     const a = await startServer({
+      logLevel: testLogLevel(),
       port: 0,
       dataDir,
       templatesDir,
@@ -49,6 +62,7 @@ describe('start-up', () => {
     const user = await signUp(a);
     await a.close();
     const b = await startServer({
+      logLevel: testLogLevel(),
       port: 0,
       dataDir,
       templatesDir,
@@ -71,6 +85,7 @@ describe('start-up', () => {
     fs.writeFileSync(path.join(dataDir, 'cunava.sqlite'), '', { mode: 0o644 });
     fs.chmodSync(path.join(dataDir, 'cunava.sqlite'), 0o644);
     const server = await startServer({
+      logLevel: testLogLevel(),
       port: 0,
       dataDir,
       templatesDir: await sharedTemplatesDir(),
@@ -100,7 +115,9 @@ describe('start-up', () => {
   ])('refuses unsafe settings %p', async (overrides, message) => {
     const dataDir = tempDir();
     try {
-      await expect(startServer({ port: 0, dataDir, ...overrides })).rejects.toThrow(message);
+      await expect(
+        startServer({ port: 0, dataDir, logLevel: testLogLevel(), ...overrides }),
+      ).rejects.toThrow(message);
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }

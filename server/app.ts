@@ -20,6 +20,7 @@ import { FeedbackStore } from './db/feedback';
 import { PushTokenStore } from './db/pushTokens';
 import { UserStore } from './db/users';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
+import { loggerOptions } from './http/logging';
 import { installOpenApi, registerOpenApiRoute } from './http/openapi';
 import { addSharedSchemas } from './http/schemas';
 import { WindowCounter } from './http/windowCounter';
@@ -103,7 +104,7 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
 export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   const { options } = ctx;
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options),
     bodyLimit: options.bodyLimitBytes,
     forceCloseConnections: 'idle',
     frameworkErrors,

@@ -51,7 +51,14 @@ export interface ServerOptions extends ReplyOptions {
   maxGuestsPerAccount: number;
   maxNamesPerAccount: number;
   providerTimeoutMs: number;
+  /** pino level: fatal, error, warn, info, debug, trace or silent. */
+  logLevel: LogLevel;
+  /** Where log lines go (standard output when absent); tests read them. */
+  logStream?: { write(line: string): void };
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export function defaultOptions(): ServerOptions {
   return {
@@ -90,6 +97,7 @@ export function defaultOptions(): ServerOptions {
     maxGuestsPerAccount: 3000,
     maxNamesPerAccount: 1000,
     providerTimeoutMs: 10_000,
+    logLevel: 'info',
   };
 }
 
@@ -195,6 +203,11 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     const value = text(name);
     if (value !== undefined) Object.assign(options, { [key]: integer(name, value, 1, 1e7) });
   }
+  read('LOG_LEVEL', 'logLevel', (v) => {
+    const level = LOG_LEVELS.find((l) => l === v.toLowerCase());
+    if (!level) throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+    return level;
+  });
   asConfigError(() => readReplyEnv(env, options));
   return options;
 }

@@ -11,7 +11,7 @@ export const OPENAPI_FILE = path.join(REPO_ROOT, 'docs', 'api', 'openapi.json');
 /** Writes the document the backend serves, as the repository's formatter lays it out. */
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cunava-openapi-'));
-  const server = await startServer({ port: 0, dataDir, pictureWorkers: 1 });
+  const server = await startServer({ port: 0, dataDir, pictureWorkers: 1, logLevel: 'warn' });
   try {
     const answer = await fetch(`${server.apiBaseUrl}/openapi.json`);
     if (!answer.ok) throw new Error(`openapi.json answered ${answer.status}`);

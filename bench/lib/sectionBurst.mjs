@@ -59,6 +59,7 @@ async function backend(env) {
       LOGIN_MAX_PER_USER: '1000000',
       LOGIN_MAX_PER_ADDRESS: '1000000',
       MAX_INVITATIONS_PER_ACCOUNT: String(BURST_PICTURES + 10),
+      LOG_LEVEL: 'warn',
       ...env,
     },
   });

@@ -39,7 +39,8 @@ function startBackend(
     ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'main.ts')],
     {
       cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', ...env },
+      // Request lines would cost the figures their own writing time.
+      env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

@@ -64,7 +64,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
 }
 
 /**
- * Every failure leaves as JSON with `detail`; nothing about the request is logged.
+ * Every failure leaves as JSON with `detail`; only unexpected ones are logged, without the body.
  * `accountGone` tells whether the session's account was deleted while its request ran.
  */
 export function installErrorHandling(
@@ -124,10 +124,7 @@ export function installErrorHandling(
     }
     // The client went away while its body was read: nobody is left to answer.
     if (request.raw.destroyed || errorCode(error) === 'ECONNRESET') return;
-    console.error(
-      `[server] ${request.method} ${request.routeOptions.url ?? ''} failed:`,
-      error instanceof Error ? (error.stack ?? error.message) : String(error),
-    );
+    request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
     void reply.code(500).send({ detail: 'Error interno del servidor.' });
   });
 }

@@ -106,7 +106,7 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) console.error('[server] guest page failed:', String(error));
+    if (status >= 500) request.log.error({ err: error }, 'guest page failed');
     const code = status >= 400 && status < 600 ? status : 500;
     return reply
       .code(code)

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { startServer } from '../app';
 import { readValue } from '../test/database';
-import { call, startTestServer, type TestServer } from '../test/harness';
+import { call, startTestServer, testLogLevel, type TestServer } from '../test/harness';
 import { fetchPage, hostWithGuest, listedGuests, postForm, tokenOf } from '../test/replyKit';
 import { sharedTemplatesDir } from '../test/templates';
 
@@ -161,7 +161,13 @@ describe('the link base', () => {
 describe('links across a restart', () => {
   it('stay the same with the same data folder, open nothing with another secret, and follow the secret back', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cunava-replies-'));
-    const base = { port: 0, dataDir, scryptCost: 16, templatesDir: await sharedTemplatesDir() };
+    const base = {
+      port: 0,
+      dataDir,
+      scryptCost: 16,
+      templatesDir: await sharedTemplatesDir(),
+      logLevel: testLogLevel(),
+    };
     const running: { close(): Promise<void> }[] = [];
     const start = async (extra: object) => {
       const started = await startServer({ ...base, ...extra });

@@ -5,12 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningServer, startServer } from '../app';
-import type { ServerOptions } from '../config';
+import { LOG_LEVELS, type LogLevel, type ServerOptions } from '../config';
 import { sharedTemplatesDir } from './templates';
 
 export interface TestServer extends RunningServer {
   dataDir: string;
   templatesDir: string;
+}
+
+export function testLogLevel(): LogLevel {
+  return LOG_LEVELS.find((level) => level === process.env.LOG_LEVEL) ?? 'silent';
 }
 
 /** A backend on a free loopback port with its own temporary database. */
@@ -33,6 +37,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     googleUserinfoUrl: 'http://127.0.0.1:9/userinfo',
     appleJwksUrl: 'http://127.0.0.1:9/keys',
     providerTimeoutMs: 2000,
+    // Quiet unless asked: LOG_LEVEL=debug npx jest … shows what the backend logs.
+    logLevel: testLogLevel(),
     ...overrides,
   });
   return {

@@ -21,7 +21,7 @@ let services: Services;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'cunava-services-'));
-  backend = await startServer({ port: 0, dataDir, scryptCost: 1024 });
+  backend = await startServer({ port: 0, dataDir, scryptCost: 1024, logLevel: 'silent' });
   process.env.EXPO_PUBLIC_API_BASE_URL = backend.apiBaseUrl;
   // The settings are read when the modules load, so they load after the address is known;
   // Jest only offers that synchronously, through require.
