@@ -2,6 +2,7 @@ import { apiUrl, endpoints } from '@/api/endpoints';
 import { requestJson, requestStatus } from '@/api/http';
 import { isRecord, type ApiResult, type Problem } from '@/api/problems';
 import { config } from '@/config';
+import { localInvitedMarks } from '@/guests/localInvitedMarks';
 import { logger } from '@/lib/logger';
 import { SecureDataCleaner } from '@/settings/SecureDataCleaner';
 
@@ -131,6 +132,7 @@ export async function logoutUser(): Promise<AccountResult> {
   await removeToken();
   // The next person on this phone must not find the last session's invitations in the cache.
   await SecureDataCleaner.cleanInvitationPictures();
+  await localInvitedMarks.clear();
   return { success: true };
 }
 
@@ -142,5 +144,7 @@ export async function deleteAccount(): Promise<AccountResult> {
   });
   if (!answer.ok) return { success: false, message: 'Error deleting account' };
   await removeToken();
+  // The wipe takes the stored marks; this takes the copy in memory.
+  await localInvitedMarks.clear();
   return { success: true };
 }

@@ -10,6 +10,8 @@ export interface GuestRecord extends ReplyMembers {
   name: string;
   /** The dial code with its "+" followed by digits. */
   phone: string;
+  /** Only from a backend that lists `invited`: when the invitation was marked sent, or null. */
+  invited_at?: string | null;
 }
 
 export interface BabyShowerRecord {
@@ -44,6 +46,11 @@ const isId = (value: unknown): value is RecordId =>
 // A member of the wrong type shows as empty text rather than breaking the card that draws it.
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const invitedOf = (value: unknown): Pick<GuestRecord, 'invited_at'> =>
+  value === null || (typeof value === 'string' && !Number.isNaN(Date.parse(value)))
+    ? { invited_at: value }
+    : {};
+
 export function toGuestRecord(value: unknown): GuestRecord | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   return {
@@ -51,6 +58,7 @@ export function toGuestRecord(value: unknown): GuestRecord | null {
     name: textOf(value.name),
     phone: textOf(value.phone),
     ...toReplyMembers(value),
+    ...invitedOf(value.invited_at),
   };
 }
 

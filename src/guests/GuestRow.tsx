@@ -23,6 +23,10 @@ export interface GuestActions {
   onEditReply?: (guest: GuestRecord) => void;
   /** Given with `onEditReply`: the guest's menu offers a new reply link. */
   onNewLink?: (guest: GuestRecord) => void;
+  /** When the guest's invitation was marked sent, or null. */
+  sentAt?: (guest: GuestRecord) => string | null;
+  /** Given with `sentAt`: the menu of a guest marked sent takes the mark back. */
+  onUnmarkSent?: (guest: GuestRecord) => void;
 }
 
 interface GuestRowProps extends GuestActions {
@@ -39,11 +43,14 @@ function GuestRowView({
   onWhatsApp,
   onEditReply,
   onNewLink,
+  sentAt,
+  onUnmarkSent,
   testID,
 }: GuestRowProps) {
   const { translate, language } = useCatalogue();
   const replies = guest.reply && onEditReply ? onEditReply : undefined;
-  const options: MenuOption[] | undefined = replies
+  const sent = sentAt?.(guest) ?? null;
+  const replyOptions: MenuOption[] = replies
     ? [
         {
           id: 'set-reply',
@@ -62,7 +69,21 @@ function GuestRowView({
             ]
           : []),
       ]
-    : undefined;
+    : [];
+  const allOptions: MenuOption[] = [
+    ...replyOptions,
+    ...(sent && onUnmarkSent
+      ? [
+          {
+            id: 'unmark-sent',
+            label: translate('guestList.unmark'),
+            icon: 'close-circle' as const,
+            onPress: () => onUnmarkSent(guest),
+          },
+        ]
+      : []),
+  ];
+  const options = allOptions.length > 0 ? allOptions : undefined;
   return (
     <View style={[styles.row, menuOpen && styles.raised]} testID={testID}>
       <View style={styles.info}>
@@ -75,6 +96,14 @@ function GuestRowView({
             {phoneForDisplay(guest.phone)}
           </Text>
         </View>
+        {sent ? (
+          <View style={styles.phoneLine}>
+            <Ionicons name="checkmark-circle" size={14} color={palette.success.fill} />
+            <Text style={styles.sent} testID={`${testID}-sent`}>
+              {translate('guestList.sentMark', { date: sentDate(sent, language) })}
+            </Text>
+          </View>
+        ) : null}
         {guest.reply && replies ? (
           <ReplyBadge
             guestName={guest.name}
@@ -107,6 +136,14 @@ function GuestRowView({
   );
 }
 
+/** A short day in the app's language ("5 Mar", "Mar 5"). */
+function sentDate(iso: string, language: string): string {
+  return new Date(iso).toLocaleDateString(language === 'es' ? 'es-ES' : 'en-US', {
+    day: 'numeric',
+    month: 'short',
+  });
+}
+
 /** Memoised: opening one guest's menu redraws only the rows whose state changed. */
 export const GuestRow = memo(GuestRowView);
 
@@ -126,6 +163,7 @@ const styles = StyleSheet.create({
   info: { flex: 1 },
   name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  sent: { fontFamily: fonts.regular, fontSize: 13, color: palette.success.fill },
   phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
   whatsapp: {
     width: 38,

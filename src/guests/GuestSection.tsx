@@ -13,6 +13,9 @@ interface GuestSectionProps extends GuestActions {
   guests: readonly GuestRecord[];
   openGuestMenu: RecordId | null;
   onAddGuest: () => void;
+  /** Guests not yet marked sent; the run-through button shows while there are some. */
+  unsentCount?: number;
+  onSendAll?: () => void;
   testID: string;
 }
 
@@ -21,15 +24,14 @@ export function GuestSection({
   guests,
   openGuestMenu,
   onAddGuest,
-  onToggleMenu,
-  onAskDelete,
-  onWhatsApp,
-  onEditReply,
-  onNewLink,
+  unsentCount = 0,
+  onSendAll,
   testID,
+  ...actions
 }: GuestSectionProps) {
   const { translate } = useCatalogue();
   const addLabel = translate('addGuest');
+  const sendLabel = translate('guestList.sendAll');
   return (
     <View style={styles.section} testID={testID}>
       <Pressable
@@ -42,21 +44,24 @@ export function GuestSection({
         <Ionicons name="person-add-outline" size={18} color={palette.text.inverse} />
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
+      {onSendAll && unsentCount > 0 ? (
+        <Pressable
+          onPress={onSendAll}
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          testID={`${testID}-send-all`}
+          style={({ pressed }) => [styles.add, styles.send, pressed && styles.pressed]}
+        >
+          <Ionicons name="logo-whatsapp" size={18} color={palette.success.fill} />
+          <Text style={styles.sendText}>{sendLabel}</Text>
+        </Pressable>
+      ) : null}
       {guests.length === 0 ? (
         <Text style={styles.empty} testID={`${testID}-empty`}>
           {translate('noGuests', undefined, 'No guests added yet')}
         </Text>
       ) : (
-        <GuestRows
-          guests={guests}
-          openGuestMenu={openGuestMenu}
-          onToggleMenu={onToggleMenu}
-          onAskDelete={onAskDelete}
-          onWhatsApp={onWhatsApp}
-          onEditReply={onEditReply}
-          onNewLink={onNewLink}
-          testID={testID}
-        />
+        <GuestRows guests={guests} openGuestMenu={openGuestMenu} {...actions} testID={testID} />
       )}
     </View>
   );
@@ -73,6 +78,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: palette.success.fill,
   },
+  send: {
+    minHeight: 44,
+    backgroundColor: palette.surface.card,
+    borderWidth: 2,
+    borderColor: palette.success.fill,
+  },
+  sendText: { fontFamily: fonts.black, fontSize: 15, color: palette.success.fill },
   pressed: { opacity: 0.8 },
   addText: { fontFamily: fonts.black, fontSize: 15, color: palette.text.inverse },
   empty: {

@@ -322,6 +322,16 @@ export const en = {
     newLinkDoneMessage: 'Send the invitation again to share it.',
   },
   guestList: {
+    sendAll: 'Send invitations',
+    sentQuestion: 'Sent to {{name}}?',
+    yesNext: 'Yes, next',
+    yesSent: 'Yes, sent',
+    notSent: 'Not sent',
+    stop: 'Stop',
+    progress: '{{current}} of {{total}}',
+    sentMark: 'Sent {{date}}',
+    unmark: 'Mark as not sent',
+    markError: 'The mark could not be saved. Check your connection and try again.',
     phoneNotValid: 'This is not a valid number in {{country}}. Check the digits or the country.',
   },
   reminders: {

@@ -321,6 +321,16 @@ export const es: Catalogue = {
     newLinkDoneMessage: 'Vuelve a enviar la invitación para compartirlo.',
   },
   guestList: {
+    sendAll: 'Enviar invitaciones',
+    sentQuestion: '¿Enviada a {{name}}?',
+    yesNext: 'Sí, siguiente',
+    yesSent: 'Sí, enviada',
+    notSent: 'No enviada',
+    stop: 'Parar',
+    progress: '{{current}} de {{total}}',
+    sentMark: 'Enviada {{date}}',
+    unmark: 'Marcar como no enviada',
+    markError: 'No se pudo guardar la marca. Revisa tu conexión e inténtalo de nuevo.',
     phoneNotValid: 'Este no es un número válido en {{country}}. Revisa los dígitos o el país.',
   },
   reminders: {

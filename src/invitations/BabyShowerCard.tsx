@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
 import type { ReplyInput } from '@/api/replyCalls';
 import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
 import { GuestSection } from '@/guests/GuestSection';
-import { invitationMessage, whatsappInviteUrl } from '@/guests/whatsapp';
+import { SentQuestionSheet } from '@/guests/SentQuestionSheet';
+import { useGuestInvitations } from '@/guests/useGuestInvitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { NewLinkDialog } from '@/replies/NewLinkDialog';
@@ -122,14 +123,14 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     setNewLinkGuest(guest);
   }, []);
 
-  const handleWhatsApp = useCallback(
+  const sending = useGuestInvitations(babyshower, replies.guests, replies.linkOn, changedGuest);
+  const { flow, handleUnmarkSent } = sending;
+  const handleUnmarkFromRow = useCallback(
     (guest: GuestRecord) => {
-      const message = invitationMessage(translate, babyshower, guest, replies.linkOn);
-      const url = whatsappInviteUrl(guest.phone, message);
-      // Nothing to tell the user if no app takes the address.
-      Linking.openURL(url).catch(() => undefined);
+      setOpenGuestMenu(null);
+      handleUnmarkSent(guest);
     },
-    [translate, babyshower, replies.linkOn],
+    [handleUnmarkSent],
   );
 
   const handleSaveReply = async (input: ReplyInput): Promise<boolean> => {
@@ -209,10 +210,24 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           onAddGuest={() => setGuestEntryOpen(true)}
           onToggleMenu={handleToggleGuestMenu}
           onAskDelete={handleAskDeleteGuest}
-          onWhatsApp={handleWhatsApp}
+          onWhatsApp={flow.handleSendOne}
+          sentAt={sending.sentAt}
+          onUnmarkSent={handleUnmarkFromRow}
+          unsentCount={flow.unsentCount}
+          onSendAll={flow.handleSendAll}
           onEditReply={replies.offered ? handleEditReplyFromRow : undefined}
           onNewLink={replies.offered ? handleAskNewLink : undefined}
           testID={`${testID}-guests`}
+        />
+      ) : null}
+      {flow.question ? (
+        <SentQuestionSheet
+          guestName={flow.question.guest.name}
+          progress={flow.question.progress}
+          onYes={flow.handleYes}
+          onNotSent={flow.handleNotSent}
+          onStop={flow.handleStop}
+          testID={`${testID}-sent-question`}
         />
       ) : null}
       {replies.editing?.reply ? (
