@@ -208,3 +208,15 @@ export function useRenewReplyLink(uui: string): Write<RecordId, ReplyMembers> {
       confirmChange(client, (list) => withGuestChanged(list, uui, guestId, members)),
   });
 }
+
+/** Lays a change the backend confirmed over one guest of the invitation `uui`. */
+export function useGuestChange(
+  uui: string,
+): (guestId: RecordId, change: Partial<GuestRecord>) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    (guestId, change) =>
+      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, change)),
+    [client, uui],
+  );
+}

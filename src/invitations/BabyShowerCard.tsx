@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useGuestChange } from '@/api/invitations';
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
 import type { ReplyInput } from '@/api/replyCalls';
 import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
@@ -123,7 +124,8 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     setNewLinkGuest(guest);
   }, []);
 
-  const sending = useGuestInvitations(babyshower, replies.guests, replies.linkOn, changedGuest);
+  const guestChange = useGuestChange(babyshower.uui);
+  const sending = useGuestInvitations(babyshower, replies.guests, replies.linkOn, guestChange);
   const { flow, handleUnmarkSent } = sending;
   const handleUnmarkFromRow = useCallback(
     (guest: GuestRecord) => {
