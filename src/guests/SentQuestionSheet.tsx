@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { dialogStyles } from '@/theme/dialogStyles';
+import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
@@ -55,35 +55,39 @@ export function SentQuestionSheet({
       : []),
   ];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onStop} aria-label={title}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.box} testID={testID}>
-          {progress ? (
-            <Text style={styles.progress} testID={`${testID}-progress`}>
-              {translate('guestList.progress', {
-                current: progress.current,
-                total: progress.total,
-              })}
-            </Text>
-          ) : null}
-          <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
-            {title}
-          </Text>
-          {buttons.map((button) => (
-            <Pressable
-              key={button.id}
-              onPress={button.onPress}
-              accessibilityRole="button"
-              accessibilityLabel={button.label}
-              testID={`${testID}-${button.id}`}
-              style={({ pressed }) => [styles.button, button.style, pressed && styles.pressed]}
-            >
-              <Text style={button.text}>{button.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      label={title}
+      onClose={onStop}
+      motion="fade"
+      plainCard
+      cardStyle={styles.box}
+      testID={testID}
+    >
+      {progress ? (
+        <Text style={styles.progress} testID={`${testID}-progress`}>
+          {translate('guestList.progress', {
+            current: progress.current,
+            total: progress.total,
+          })}
+        </Text>
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+        {title}
+      </Text>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.id}
+          onPress={button.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          testID={`${testID}-${button.id}`}
+          style={({ pressed }) => [styles.button, button.style, pressed && styles.pressed]}
+        >
+          <Text style={button.text}>{button.label}</Text>
+        </Pressable>
+      ))}
+    </Dialog>
   );
 }
 
