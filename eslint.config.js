@@ -83,6 +83,7 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'bench/blank/dist/**',
+      'bench/peer/dist/**',
       'bench/results/**',
       'android/**',
       'ios/**',

@@ -8,8 +8,9 @@ import { startBackend } from '../scripts/backendProcess.mjs';
 import { freePort } from '../scripts/ports.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { benchApiPort } from './lib/apiPort.mjs';
+import { HELP, parseArgs } from './lib/args.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { buildApp, buildAppMaps, buildBlank } from './lib/builds.mjs';
+import { buildApp, buildAppMaps, buildBlank, buildPeer, stopBuilds } from './lib/builds.mjs';
 import { times } from './lib/format.mjs';
 import { runNamesAppend } from './lib/names.mjs';
 import { RESULTS } from './lib/paths.mjs';
@@ -22,15 +23,17 @@ import { nativeSection } from './lib/sectionNative.mjs';
 import { networkSection } from './lib/sectionNetwork.mjs';
 import {
   focusLoadsSection,
+  linkSection,
   listsSection,
   startupPhaseNotes,
   startupProfileNotes,
   startupSection,
+  swapShiftSection,
 } from './lib/sectionPages.mjs';
 import { addInvitations, apiCall, createUser, sessionEntries } from './lib/seed.mjs';
 
 const HOST = '127.0.0.1';
-const RUNS = 15;
+const LINK_RUNS = 5;
 const SCROLL_RUNS = 5;
 const PHASE_RUNS = 5;
 const MANY_GUESTS = 300;
@@ -39,14 +42,23 @@ const GUESTS_EACH = 20;
 const LONG_LIST_GUESTS = 2;
 const NAMES_TARGET = 1.5;
 
-// `npm run bench -- --only pages,backend` runs a subset of these.
-const SECTIONS = ['bundle', 'native', 'pages', 'longlists', 'network', 'backend', 'burst', 'names'];
-const onlyArg = process.argv.find((arg) => arg.startsWith('--only'));
-const onlyValue = onlyArg?.includes('=')
-  ? onlyArg.split('=')[1]
-  : process.argv[process.argv.indexOf('--only') + 1];
-const wanted = new Set(onlyArg ? (onlyValue ?? '').split(',') : SECTIONS);
-const selected = (section) => wanted.has(section);
+const parsed = parseArgs(process.argv.slice(2));
+if (parsed.help) {
+  process.stdout.write(HELP);
+  process.exit(0);
+}
+if (parsed.error) {
+  process.stderr.write(`${parsed.error}\n\n${HELP}`);
+  process.exit(2);
+}
+const RUNS = parsed.runs;
+const selected = (section) => parsed.sections.has(section);
+
+// Every temporary folder of the run (its own, the browser's, the build steps') lives under one,
+// removed on the way out whatever ends the run.
+const scratch = mkdtempSync(join(tmpdir(), 'cunava-bench-'));
+process.env.BENCH_BUILD_TMPDIR = tmpdir();
+process.env.TMPDIR = scratch;
 
 const report = new Report();
 const cleanups = [];
@@ -64,6 +76,9 @@ async function builds(apiUrl) {
   report.section('Builds');
   const appDir = await attempt('app web export', () => buildApp(apiUrl));
   const blankDir = await attempt('blank app web export', () => buildBlank());
+  const peerDir = selected('pages')
+    ? await attempt('peer app web export', () => buildPeer())
+    : null;
   const mapsDir = appDir ? await attempt('source-mapped export', () => buildAppMaps(apiUrl)) : null;
   // Another job may rebuild the shared export folders while this run reads them: work on copies.
   const snapshots = mkdtempSync(join(tmpdir(), 'cunava-bench-web-'));
@@ -77,6 +92,7 @@ async function builds(apiUrl) {
   return {
     appDir: copy(appDir, 'app'),
     blankDir: copy(blankDir, 'blank'),
+    peerDir: copy(peerDir, 'peer'),
     mapsDir: copy(mapsDir, 'maps'),
   };
 }
@@ -88,9 +104,10 @@ async function serve(dir) {
   return server;
 }
 
-async function startServices(apiPort, { appDir, blankDir, mapsDir }) {
+async function startServices(apiPort, { appDir, blankDir, peerDir, mapsDir }) {
   const app = await serve(appDir);
   const blank = await serve(blankDir);
+  const peer = await serve(peerDir);
   const maps = await serve(mapsDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'cunava-bench-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -112,7 +129,7 @@ async function startServices(apiPort, { appDir, blankDir, mapsDir }) {
     },
   });
   cleanups.unshift(() => backend.stop());
-  return { app, blank, maps, mapsDir, backend };
+  return { app, blank, peer, maps, mapsDir, backend };
 }
 
 async function seed(apiUrl) {
@@ -148,13 +165,20 @@ async function scrollSubject(apiUrl, user, count) {
 
 async function pageSections(browser, services, users) {
   if (services.blank) {
-    await startupSection(report, browser, {
+    const urls = {
       appUrl: services.app.url,
       blankUrl: services.blank.url,
+      peerUrl: services.peer?.url,
+    };
+    if (!services.peer) report.unmeasured('peer first screen', 'the peer app export is missing');
+    await startupSection(report, browser, {
+      ...urls,
       session: sessionEntries(users.two.token),
       runs: RUNS,
     });
+    await linkSection(report, browser, { ...urls, runs: LINK_RUNS });
   } else report.unmeasured('first screen timings', 'the blank app export is missing');
+  await swapShiftSection(report, browser, { appUrl: services.app.url });
   await startupPhaseNotes(report, browser, {
     appUrl: services.app.url,
     session: sessionEntries(users.two.token),
@@ -189,6 +213,7 @@ async function browserSections(services, users, apiUrl) {
     report.unmeasured('browser timings', reason);
     return;
   }
+  cleanups.unshift(() => browser.close());
   try {
     if (selected('pages')) await pageSections(browser, services, users);
     if (selected('longlists')) {
@@ -234,7 +259,7 @@ async function main() {
   const apiUrl = `http://${HOST}:${apiPort}/api/v1`;
   const inBrowser = selected('pages') || selected('longlists');
   const needsWeb = selected('bundle') || inBrowser;
-  const { appDir, blankDir, mapsDir } = needsWeb ? await builds(apiUrl) : {};
+  const { appDir, blankDir, peerDir, mapsDir } = needsWeb ? await builds(apiUrl) : {};
   if (selected('bundle') && appDir && blankDir) {
     await bundleSection(report, { appDir, blankDir, mapsDir });
   }
@@ -244,7 +269,7 @@ async function main() {
   const needsBackend = inBrowser || selected('network') || selected('backend');
   if (needsBackend) report.section('Local backend and seed data');
   const services = needsBackend
-    ? await attempt('backend', () => startServices(apiPort, { appDir, blankDir, mapsDir }))
+    ? await attempt('backend', () => startServices(apiPort, { appDir, blankDir, peerDir, mapsDir }))
     : null;
   const users = services ? await attempt('seed data', () => seed(apiUrl)) : null;
   if (services && users && inBrowser) {
@@ -288,15 +313,40 @@ process.on('uncaughtException', (error) => {
   console.error(`Unexpected error, the run goes on: ${error.message}`);
 });
 
+async function cleanUp() {
+  while (cleanups.length) {
+    try {
+      await cleanups.shift()();
+    } catch {
+      // Best effort on the way out.
+    }
+  }
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+// Ctrl-C or a stop from outside: the servers, the backend and every temporary folder go too.
+let stopping = false;
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.error(`\nStopped (${signal}); cleaning up.`);
+    stopBuilds();
+    // Whatever hangs in the clean-up, the run ends soon.
+    setTimeout(() => {
+      rmSync(scratch, { recursive: true, force: true });
+      process.exit(code);
+    }, 5_000).unref();
+    void cleanUp().finally(() => process.exit(code));
+  });
+}
+
 main()
   .catch((error) => console.error(`Benchmark stopped early: ${error.message}`))
   .finally(async () => {
-    while (cleanups.length) {
-      try {
-        await cleanups.shift()();
-      } catch {
-        // Best effort on the way out.
-      }
-    }
+    await cleanUp();
     process.exit(0);
   });

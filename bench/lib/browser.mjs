@@ -37,15 +37,17 @@ function seedStorage(entries) {
 
 /**
  * Opens `url` in a fresh context (cold cache, empty storage but `storage`), and waits until every
- * name of `watch` is marked; `onPage` sees the page before it loads. Gives { page, context, marks, errors }; the caller closes context.
+ * name of `watch` is marked; `onPage` sees the page before it loads, `beforeLoad` may set it up
+ * (awaited). Gives { page, context, marks, errors }; the caller closes context.
  */
 export async function openWithMarks(
   browser,
-  { url, watch, storage, timeoutMs = 20_000, onPage = () => {} },
+  { url, watch, storage, timeoutMs = 20_000, onPage = () => {}, beforeLoad, viewport = VIEWPORT },
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   onPage(page);
+  if (beforeLoad) await beforeLoad(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

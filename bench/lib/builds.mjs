@@ -1,19 +1,25 @@
-// The three web exports the benchmarks compare: the app, the app with source maps, the blank app.
+// The web exports the benchmarks compare: the app, the app with source maps, the blank app and
+// the peer (a plain app of the same toolchain with navigation, a font and a catalogue).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
-import { BLANK, RESULTS, ROOT } from './paths.mjs';
+import { BLANK, PEER, RESULTS, ROOT } from './paths.mjs';
 import { buildWeb, finishWebExport } from '../../scripts/webBuild.mjs';
 import { precompress } from '../../scripts/webCompress.mjs';
 
 const STAMP = '.build-stamp';
+// Stopping the run stops the exports it started.
+const stopping = new AbortController();
+export const stopBuilds = () => stopping.abort();
+/** Metro keeps its cache in the system's temporary folder, never in the run's own. */
+const buildEnv = () =>
+  process.env.BENCH_BUILD_TMPDIR ? { TMPDIR: process.env.BENCH_BUILD_TMPDIR } : {};
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 export const APP_OUT = 'bench/results/web';
 const APP_MAPS_OUT = join(RESULTS, 'web-maps');
-const BLANK_OUT = join(BLANK, 'dist');
 
 function exportWeb(cwd, outDir, extraArgs, env) {
   return new Promise((resolve, reject) => {
@@ -22,8 +28,15 @@ function exportWeb(cwd, outDir, extraArgs, env) {
       ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
       {
         cwd,
-        env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+        env: {
+          ...process.env,
+          ...buildEnv(),
+          ...env,
+          EXPO_NO_TELEMETRY: '1',
+          CI: process.env.CI ?? '1',
+        },
         stdio: ['ignore', 'ignore', 'pipe'],
+        signal: stopping.signal,
       },
     );
     let errors = '';
@@ -54,10 +67,10 @@ async function* walk(path) {
   }
 }
 
-async function blankHash() {
+async function smallAppHash(dir) {
   const hash = createHash('sha256');
-  for await (const file of walk(BLANK)) {
-    hash.update(`${relative(BLANK, file)}\n`);
+  for await (const file of walk(dir)) {
+    hash.update(`${relative(dir, file)}\n`);
     hash.update(await readFile(file));
   }
   hash.update(await readFile(join(ROOT, 'package-lock.json')));
@@ -67,7 +80,11 @@ async function blankHash() {
 
 /** The app's export against `apiUrl`; gives its folder. */
 export async function buildApp(apiUrl) {
-  await buildWeb({ outDir: APP_OUT, env: { EXPO_PUBLIC_API_BASE_URL: apiUrl } });
+  await buildWeb({
+    outDir: APP_OUT,
+    env: { ...buildEnv(), EXPO_PUBLIC_API_BASE_URL: apiUrl },
+    signal: stopping.signal,
+  });
   return join(ROOT, APP_OUT);
 }
 
@@ -83,15 +100,22 @@ export async function buildAppMaps(apiUrl) {
   return APP_MAPS_OUT;
 }
 
-/** The blank app, exported with the blank folder as the project root. */
-export async function buildBlank() {
-  const hash = await blankHash();
-  if ((await readStamp(BLANK_OUT)) === hash) return BLANK_OUT;
-  console.log('Building the blank app into bench/blank/dist/ ...');
-  await mkdir(BLANK_OUT, { recursive: true });
-  await exportWeb(BLANK, BLANK_OUT, [], {});
+/** A small app of bench/, exported with its folder as the project root into its dist/. */
+async function buildSmallApp(dir) {
+  const out = join(dir, 'dist');
+  const hash = await smallAppHash(dir);
+  if ((await readStamp(out)) === hash) return out;
+  console.log(`Building ${relative(ROOT, dir)}/ into ${relative(ROOT, out)}/ ...`);
+  await mkdir(out, { recursive: true });
+  await exportWeb(dir, out, ['--clear'], {});
   // Served as a real host would, like the app.
-  await precompress(BLANK_OUT);
-  await writeFile(join(BLANK_OUT, STAMP), hash);
-  return BLANK_OUT;
+  await precompress(out);
+  await writeFile(join(out, STAMP), hash);
+  return out;
 }
+
+/** The blank app: one text. */
+export const buildBlank = () => buildSmallApp(BLANK);
+
+/** The peer: blank + native stack + bottom tabs + one font waited for + a 20-text catalogue. */
+export const buildPeer = () => buildSmallApp(PEER);

@@ -1,9 +1,10 @@
 // Runs inside the page before any of its scripts: notes when watched elements first show.
 
 /**
- * `watch`: [{ name, selector }]. Each mark is performance.now() (ms since navigation start) of
- * the first frame that draws a matching element: non-empty box inside the viewport, no ancestor
- * hidden, transparent or undisplayed. Later targets are added with window.__benchWatch.
+ * `watch`: [{ name, selector, fonts? }]. Each mark is performance.now() (ms since navigation
+ * start) of the first frame that draws a matching element: non-empty box inside the viewport, no
+ * ancestor hidden, transparent or undisplayed, and every font family of `fonts` loaded (text in a
+ * font still on its way is not drawn yet). Later targets are added with window.__benchWatch.
  */
 export function installProbe(watch) {
   const marks = {};
@@ -31,10 +32,15 @@ export function installProbe(watch) {
     return true;
   };
 
+  const fontsIn = new Map();
+  const fontsReady = (families) =>
+    (families ?? []).every((family) => document.fonts.check(`16px "${family}"`));
+
   const check = () => {
     if (pending.size === 0) return;
     const now = performance.now();
     for (const [name, selector] of pending) {
+      if (!fontsReady(fontsIn.get(name))) continue;
       for (const element of document.querySelectorAll(selector)) {
         if (shown(element)) {
           marks[name] = now;
@@ -49,10 +55,14 @@ export function installProbe(watch) {
     for (const target of targets) {
       delete marks[target.name];
       pending.set(target.name, target.selector);
+      fontsIn.set(target.name, target.fonts);
     }
     check();
   };
-  for (const target of watch) pending.set(target.name, target.selector);
+  for (const target of watch) {
+    pending.set(target.name, target.selector);
+    fontsIn.set(target.name, target.fonts);
+  }
 
   // Checked once a frame, just before it is painted: the mark is the frame that shows the
   // element, and the probe forces no layout the frame would not do anyway.

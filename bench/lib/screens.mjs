@@ -4,9 +4,17 @@ const id = (testId) => `[data-testid="${testId}"]`;
 /** The parents' names on an invitation card: drawn once the card's content is. */
 const cardText = '[data-testid^="card-"][data-testid$="-parents"]';
 
+/** The fonts a first screen's text is drawn in: it is not painted before they are in. */
+export const fonts = { login: ['Nutmeg-Black', 'Nutmeg-Regular'], peer: ['Peer-Black'] };
+
 export const selectors = {
   blankText: id('blank-text'),
-  loginButton: id('login-button'),
+  /** The peer app's button on its first tab. */
+  peerButton: id('peer-button'),
+  /** The login button as first painted: the page's pre-drawn one, or the live one. */
+  loginPainted: id('login-button'),
+  /** The live login button, drawn by the app's code: it answers a tap. */
+  loginButton: `#root ${id('login-button')}`,
   homeHeader: id('home-header'),
   /** The first invitation card on Home. */
   homeCard: `${id('home-screen')} ${cardText}`,

@@ -5,46 +5,144 @@ import { measureLists } from './lists.mjs';
 import { startupPhases, summarisePhases } from './phases.mjs';
 import { startupProfile } from './profile.mjs';
 import { selectors } from './screens.mjs';
-import { measureStartup } from './startup.mjs';
+import { measureStartup, startupKinds } from './startup.mjs';
 import { median, ratio } from './stats.mjs';
+import { measureSwapShift } from './swapShift.mjs';
 
+/** Kept from before the page carried its login: the first login button shown / blank. */
 export const LOGIN_RATIO_TARGET = 1.5;
 export const HOME_RATIO_TARGET = 2;
 export const LIST_RATIO_TARGET = 1.5;
-/** One focus loads the list once, however many mounted screens show it. */
+/** One focus loads the list once, however many mounted screens show the list. */
 export const LOADS_PER_FOCUS_TARGET = 1;
+export const PAINTED_BLANK_TARGET = 1;
+export const LIVE_PEER_TARGET = 1.1;
+export const HOME_PEER_TARGET = 1.25;
+export const LINK_PAINTED_BLANK_TARGET = 1;
+export const LINK_LIVE_BLANK_TARGET = 2;
+export const SHIFT_TARGET = 0.02;
+export const SHIFT_WIDTHS = [
+  [360, 800],
+  [390, 844],
+  [412, 915],
+  [820, 1180],
+];
+/** A mobile link as Chromium emulates it. */
+export const LINK = { latencyMs: 40, downMbit: 20, upMbit: 20 };
 
 const spread = (values) =>
   values.length ? `n=${values.length}, ${ms(Math.min(...values))}..${ms(Math.max(...values))}` : '';
 
-export async function startupSection(report, browser, { appUrl, blankUrl, session, runs }) {
-  report.section(`First screen, median of ${runs} runs (from navigation start)`);
-  const { times: found, failures } = await measureStartup(browser, {
-    appUrl,
-    blankUrl,
-    session,
-    runs,
-  });
-  const blank = median(found.blank);
-  if (failures.blank) report.unmeasured('blank app first text', failures.blank);
-  else report.figure('blank app first text', `${ms(blank)} (${spread(found.blank)})`);
-  const rows = [
-    ['login', 'login button visible', LOGIN_RATIO_TARGET],
-    ['home', 'Home header visible, stored session', HOME_RATIO_TARGET],
-  ];
-  for (const [key, label, target] of rows) {
-    const targetText = `<= ${target}x blank`;
-    if (failures[key] || failures.blank) {
-      report.unmeasured(`${label} / blank`, failures[key] ?? failures.blank, targetText);
+/**
+ * Prints each first-screen figure against the blank app and the peer; `rows`: [mark, label,
+ * [{ base, target }]] where base is 'blank' or 'peer' and target may be absent.
+ */
+function firstScreenRows(report, { times: samples, failures }, rows, suffix = '') {
+  const medians = Object.fromEntries(
+    Object.entries(samples).map(([key, list]) => [key, median(list)]),
+  );
+  for (const [mark, label, checks] of rows) {
+    const value = medians[mark];
+    const against = ['blank', 'peer']
+      .filter((base) => base !== mark && Number.isFinite(medians[base]))
+      .map((base) => `${times(ratio(value, medians[base]))} ${base}`);
+    const context = `${ms(value)}; ${against.join(', ')}; ${spread(samples[mark] ?? [])}`;
+    const targeted = checks.filter((check) => check.target !== undefined);
+    const reason = failures[mark] ?? checks.map((check) => failures[check.base]).find(Boolean);
+    if (reason) {
+      for (const check of targeted.length ? targeted : [{}]) {
+        const name = check.base ? `${label} / ${check.base}${suffix}` : `${label}${suffix}`;
+        report.unmeasured(name, reason, check.target && `<= ${check.target}x ${check.base}`);
+      }
       continue;
     }
-    const value = median(found[key]);
-    const share = ratio(value, blank);
+    if (targeted.length === 0) {
+      report.figure(`${label}${suffix}`, context);
+      continue;
+    }
+    for (const { base, target } of targeted) {
+      const share = ratio(value, medians[base]);
+      report.figure(
+        `${label} / ${base}${suffix}`,
+        `${times(share)} (${context})`,
+        `<= ${target}x ${base}`,
+        share <= target,
+      );
+    }
+  }
+}
+
+export async function startupSection(
+  report,
+  browser,
+  { appUrl, blankUrl, peerUrl, session, runs },
+) {
+  report.section(`First screen, median of ${runs} runs (from navigation start)`);
+  report.note(
+    'painted: the first frame with the login button in its fonts (the page carries one drawn at ' +
+      'build time); live: the button of the app itself, which answers a tap',
+  );
+  const kinds = startupKinds({ appUrl, blankUrl, peerUrl, session });
+  const found = await measureStartup(browser, { kinds, runs });
+  firstScreenRows(report, found, [
+    ['blank', 'blank app first text', []],
+    ['peer', 'peer first screen', [{ base: 'blank' }]],
+    [
+      'loginPainted',
+      'login painted',
+      [
+        { base: 'blank', target: PAINTED_BLANK_TARGET },
+        { base: 'blank', target: LOGIN_RATIO_TARGET },
+      ],
+    ],
+    ['loginLive', 'login live', [{ base: 'peer', target: LIVE_PEER_TARGET }]],
+    [
+      'home',
+      'Home header, stored session',
+      [
+        { base: 'peer', target: HOME_PEER_TARGET },
+        { base: 'blank', target: HOME_RATIO_TARGET },
+      ],
+    ],
+  ]);
+}
+
+/** The same loads over an emulated link, served compressed by the same static server. */
+export async function linkSection(report, browser, { appUrl, blankUrl, peerUrl, runs }) {
+  const link = `${LINK.downMbit} Mbit/s, ${LINK.latencyMs} ms`;
+  report.section(`First screen over an emulated ${link} link, median of ${runs} runs`);
+  const kinds = startupKinds({ appUrl, blankUrl, peerUrl }).filter((kind) => kind.key !== 'home');
+  const found = await measureStartup(browser, { kinds, runs, link: LINK, timeoutMs: 60_000 });
+  firstScreenRows(
+    report,
+    found,
+    [
+      ['blank', 'blank app first text', []],
+      ['peer', 'peer first screen', [{ base: 'blank' }]],
+      ['loginPainted', 'login painted', [{ base: 'blank', target: LINK_PAINTED_BLANK_TARGET }]],
+      ['loginLive', 'login live', [{ base: 'blank', target: LINK_LIVE_BLANK_TARGET }]],
+    ],
+    `, ${link}`,
+  );
+}
+
+/** The layout shift when the live login replaces the page's own, at phone and tablet widths. */
+export async function swapShiftSection(report, browser, { appUrl }) {
+  report.section('Layout shift as the live login replaces the pre-drawn one');
+  for (const [width, height] of SHIFT_WIDTHS) {
+    const label = `layout shift at the swap, ${width}x${height}`;
+    const targetText = `<= ${SHIFT_TARGET}`;
+    const result = await measureSwapShift(browser, { appUrl, width, height });
+    if (result.reason) {
+      report.unmeasured(label, result.reason, targetText);
+      continue;
+    }
+    const worst = Math.max(result.score, result.browserScore);
     report.figure(
-      `${label} / blank`,
-      `${times(share)} (${ms(value)}; ${spread(found[key])})`,
+      label,
+      `${result.score.toFixed(4)} (the browser's own count over the load: ${result.browserScore.toFixed(4)})`,
       targetText,
-      share <= target,
+      worst <= SHIFT_TARGET,
     );
   }
 }

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Peer } from './Peer';
+
+registerRootComponent(Peer);
