@@ -1,7 +1,8 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
@@ -29,46 +30,44 @@ export function DateTimePicker({
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          testID={part('backdrop')}
-        />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          {title ? (
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-          ) : null}
-          <RNDateTimePicker
-            mode={mode}
-            value={draft}
-            minimumDate={mode === 'date' ? minimumDate : undefined}
-            display="spinner"
-            is24Hour
-            themeVariant="light"
-            onValueChange={(_event, date) => setDraft(date)}
-            testID={testID}
-          />
-          <PickerButtons
-            cancelLabel={cancelLabel}
-            confirmLabel={confirmLabel}
-            onCancel={onDismiss}
-            onConfirm={() => onValueChange(draft)}
-            testID={testID}
-          />
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      label={title}
+      onClose={onDismiss}
+      motion="slide"
+      frameStyle={styles.frame}
+      plainCard
+      cardStyle={styles.sheet}
+      backdrop={{ onPress: onDismiss, label: cancelLabel, testID: part('backdrop'), hidden: true }}
+    >
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      <RNDateTimePicker
+        mode={mode}
+        value={draft}
+        minimumDate={mode === 'date' ? minimumDate : undefined}
+        display="spinner"
+        is24Hour
+        themeVariant="light"
+        onValueChange={(_event, date) => setDraft(date)}
+        testID={testID}
+      />
+      <PickerButtons
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onCancel={onDismiss}
+        onConfirm={() => onValueChange(draft)}
+        testID={testID}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay.black50 },
+  frame: { justifyContent: 'flex-end', alignItems: 'stretch', padding: 0 },
   sheet: {
     backgroundColor: palette.surface.card,
     borderTopLeftRadius: 20,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { dialogStyles } from '@/theme/dialogStyles';
+import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
@@ -92,54 +92,51 @@ export function DateTimePicker({
   };
 
   return (
-    // The modal window is the dialog element, so it carries the name.
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View style={dialogStyles.backdrop}>
-        {/* A layer under the card for pointer taps only: a plain element, so neither Tab nor the
-            dialog's focus trap can land on it. Cancel and Escape serve keyboards. */}
-        <div
-          aria-hidden
-          onClick={onDismiss}
-          data-testid={testID ? `${testID}-backdrop` : undefined}
-          style={backdropLayerStyle}
+    <Dialog
+      visible
+      label={title}
+      onClose={onDismiss}
+      cardStyle={styles.card}
+      backdrop={{
+        onPress: onDismiss,
+        label: cancelLabel,
+        testID: testID ? `${testID}-backdrop` : undefined,
+        hidden: true,
+      }}
+    >
+      {/* Adds no box of its own, so the card lays out the field and buttons. */}
+      <div onKeyDown={keepTabInside} style={cardHolderStyle}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <input
+          ref={input}
+          type={mode}
+          value={draft}
+          min={min}
+          aria-label={title}
+          data-testid={testID}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            // Without this the key's press lands on the field the focus returns to, which
+            // opened the picker again at once.
+            event.preventDefault();
+            handleConfirm();
+          }}
+          style={inputStyle}
         />
-        <div onKeyDown={keepTabInside} style={cardHolderStyle}>
-          <View style={styles.card}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
-            <input
-              ref={input}
-              type={mode}
-              value={draft}
-              min={min}
-              aria-label={title}
-              data-testid={testID}
-              onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter') return;
-                // Without this the key's press lands on the field the focus returns to, which
-                // opened the picker again at once.
-                event.preventDefault();
-                handleConfirm();
-              }}
-              style={inputStyle}
-            />
-            <PickerButtons
-              cancelLabel={cancelLabel}
-              confirmLabel={confirmLabel}
-              onCancel={onDismiss}
-              onConfirm={handleConfirm}
-              confirmDisabled={!allowed}
-              testID={testID}
-            />
-          </View>
-        </div>
-      </View>
-    </Modal>
+        <PickerButtons
+          cancelLabel={cancelLabel}
+          confirmLabel={confirmLabel}
+          onCancel={onDismiss}
+          onConfirm={handleConfirm}
+          confirmDisabled={!allowed}
+          testID={testID}
+        />
+      </div>
+    </Dialog>
   );
 }
 
-const backdropLayerStyle = { position: 'absolute', inset: 0 } as const;
-// Adds no box of its own, so the card keeps its place and size.
 const cardHolderStyle = { display: 'contents' } as const;
 
 const inputStyle = {
@@ -157,14 +154,7 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: palette.surface.card,
-    borderRadius: 20,
-    padding: 20,
-    gap: 16,
-  },
+  card: { maxWidth: 340, alignItems: 'stretch', borderRadius: 20, padding: 20, gap: 16 },
   title: {
     fontFamily: fonts.black,
     fontSize: 18,

@@ -36,7 +36,7 @@ export interface DialogBackdrop {
   /** A tap beside the card; without a backdrop such a tap does nothing. */
   onPress: () => void;
   label: string;
-  testID: string;
+  testID?: string;
   /** Only for fingers: the card's own buttons serve screen readers and keyboards. */
   hidden?: boolean;
 }
