@@ -11,6 +11,23 @@ export interface PoolSettings extends WorkerSettings {
   workers: number;
   /** Pictures that may wait for a free worker; beyond them a request is refused. */
   queueLength: number;
+  /** The wait before the first respawn after a death; it doubles with each death in a row. */
+  respawnBaseMs?: number;
+  respawnMaxMs?: number;
+  /** The worker's entry file; tests give one that fails. */
+  bootFile?: string;
+}
+
+const RESPAWN_BASE_MS = 50;
+const RESPAWN_MAX_MS = 30_000;
+
+/**
+ * The wait before a fresh worker after `deaths` deaths without a picture drawn in between: a
+ * worker that cannot start (a broken font folder) must not be started again in a tight loop.
+ */
+export function respawnDelay(deaths: number, baseMs: number, maxMs: number): number {
+  if (deaths <= 0) return 0;
+  return Math.min(baseMs * 2 ** Math.min(deaths - 1, 30), maxMs);
 }
 
 interface Job extends PictureJob {
@@ -32,6 +49,8 @@ const BOOT = path.join(__dirname, 'pictureWorkerBoot.cjs');
 export class PicturePool {
   private readonly slots: Slot[] = [];
   private readonly queue: Job[] = [];
+  private readonly respawns = new Set<NodeJS.Timeout>();
+  private deathsInARow = 0;
   private nextId = 1;
   private closed = false;
 
@@ -44,7 +63,7 @@ export class PicturePool {
       const job: Job = { id: this.nextId++, fields, resolve, reject };
       const idle =
         this.slots.find((slot) => slot.job === null) ??
-        (this.slots.length < this.settings.workers ? this.added() : undefined);
+        (this.slots.length + this.respawns.size < this.settings.workers ? this.added() : undefined);
       if (idle) this.start(idle, job);
       else if (this.queue.length < this.settings.queueLength) this.queue.push(job);
       else reject(new PicturesBusy('Every picture worker is busy'));
@@ -53,6 +72,8 @@ export class PicturePool {
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const timer of this.respawns) clearTimeout(timer);
+    this.respawns.clear();
     for (const job of this.queue.splice(0)) job.reject(new Error('The picture pool closed'));
     await Promise.all(this.slots.map((slot) => slot.worker.terminate()));
   }
@@ -64,7 +85,7 @@ export class PicturePool {
   }
 
   private spawn(): Slot {
-    const worker = new Worker(BOOT, {
+    const worker = new Worker(this.settings.bootFile ?? BOOT, {
       // Not the launcher's loader flags: the boot file brings its own TypeScript loader.
       execArgv: [],
       workerData: { templatesDir: this.settings.templatesDir, fontsDir: this.settings.fontsDir },
@@ -78,6 +99,7 @@ export class PicturePool {
       const job = slot.job;
       if (!job || job.id !== result.id) return;
       slot.job = null;
+      this.deathsInARow = 0;
       if ('png' in result) {
         job.resolve(Buffer.from(result.png.buffer, result.png.byteOffset, result.png.byteLength));
       } else job.reject(new Error(result.error));
@@ -97,9 +119,27 @@ export class PicturePool {
     slot.job?.reject(error);
     slot.job = null;
     if (this.closed) return;
-    const fresh = this.spawn();
-    this.slots.push(fresh);
-    this.next(fresh);
+    this.deathsInARow += 1;
+    const wait = respawnDelay(
+      this.deathsInARow,
+      this.settings.respawnBaseMs ?? RESPAWN_BASE_MS,
+      this.settings.respawnMaxMs ?? RESPAWN_MAX_MS,
+    );
+    // Pictures asked meanwhile wait in the queue, as for a busy worker.
+    const timer = setTimeout(() => {
+      this.respawns.delete(timer);
+      if (this.closed) return;
+      const fresh = this.spawn();
+      this.slots.push(fresh);
+      this.next(fresh);
+    }, wait);
+    timer.unref();
+    this.respawns.add(timer);
+  }
+
+  /** The live workers, for tests that need one to die. */
+  get workers(): readonly Worker[] {
+    return this.slots.map((slot) => slot.worker);
   }
 
   private start(slot: Slot, job: Job): void {
