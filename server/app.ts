@@ -34,6 +34,7 @@ import { ReplyService } from './replies/replyService';
 import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
 import { registerBabyShowerRoutes } from './routes/babyshowers';
+import { registerEditRoutes } from './routes/edits';
 import { registerExtensionRoutes } from './routes/extensions';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFcmRoutes } from './routes/fcm';
@@ -120,7 +121,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   );
   await app.register(cors, {
     origin: options.webOrigins,
-    methods: ['GET', 'POST', 'DELETE'],
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
     exposedHeaders: ['ETag', 'Content-Disposition', 'Retry-After'],
     maxAge: 600,
@@ -140,6 +141,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       registerSocialRoutes(api, ctx);
       registerFcmRoutes(api, ctx);
       registerBabyShowerRoutes(api, ctx);
+      registerEditRoutes(api, ctx);
       registerPictureRoutes(api, ctx);
       registerBabyNameRoutes(api, ctx);
       registerFavouriteRoutes(api, ctx);

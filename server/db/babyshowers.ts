@@ -21,7 +21,15 @@ export interface BabyShowerFields {
   template: number;
 }
 
-export interface BabyShowerRecord extends BabyShowerFields {
+/** What a host may tell the guests beside the invitation; each member null when unset. */
+export interface InvitationDetails {
+  message: string | null;
+  reply_by: string | null;
+  gift_url: string | null;
+  dress_code: string | null;
+}
+
+export interface BabyShowerRecord extends BabyShowerFields, InvitationDetails {
   id: number;
   uui: string;
   guests: GuestRecord[];
@@ -39,6 +47,10 @@ interface ShowerRow {
   address: string;
   template: number;
   created_at: string;
+  message: string | null;
+  reply_by: string | null;
+  gift_url: string | null;
+  dress_code: string | null;
 }
 
 interface GuestRow {
@@ -50,7 +62,24 @@ interface GuestRow {
 }
 
 const SHOWER_COLUMNS =
-  'id, uui, father, mother, event_day, event_time, address, template, created_at';
+  'id, uui, father, mother, event_day, event_time, address, template, created_at, ' +
+  'message, reply_by, gift_url, dress_code';
+
+/** The columns a host may change, by the member that carries each. */
+const EDITABLE_COLUMNS = {
+  father: 'father',
+  mother: 'mother',
+  eventDay: 'event_day',
+  eventTime: 'event_time',
+  address: 'address',
+  template: 'template',
+  message: 'message',
+  reply_by: 'reply_by',
+  gift_url: 'gift_url',
+  dress_code: 'dress_code',
+} as const;
+
+export type InvitationChange = Partial<BabyShowerFields & InvitationDetails>;
 
 /** Invitations serialised between two turns of the event loop. */
 const LIST_SLICE = 20;
@@ -73,6 +102,10 @@ function toRecord(row: ShowerRow, guests: GuestRecord[]): BabyShowerRecord {
     guests,
     guests_count: guests.length,
     created_at: row.created_at,
+    message: row.message,
+    reply_by: row.reply_by,
+    gift_url: row.gift_url,
+    dress_code: row.dress_code,
   };
 }
 
@@ -116,8 +149,12 @@ export class BabyShowerStore {
   private readonly guestCount;
   private readonly accountGuestCount;
   private readonly setInvited;
+  private readonly guestById;
+  private readonly renameGuest;
+  private readonly db: Db;
 
   constructor(db: Db, listCacheBytes = LIST_CACHE_BYTES) {
+    this.db = db;
     this.lists = new AnswerCache(listCacheBytes);
     this.listForUser = db.prepare<[number], ShowerRow>(
       `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE user_id = ? ORDER BY id DESC`,
@@ -128,11 +165,26 @@ export class BabyShowerStore {
         WHERE b.user_id = ? ORDER BY g.id`,
     );
     this.insertShower = db.prepare<
-      [string, number, string, string, string, string, string, number, string]
+      [
+        string,
+        number,
+        string,
+        string,
+        string,
+        string,
+        string,
+        number,
+        string,
+        string | null,
+        string | null,
+        string | null,
+        string | null,
+      ]
     >(
       `INSERT INTO babyshowers
-         (uui, user_id, father, mother, event_day, event_time, address, template, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         (uui, user_id, father, mother, event_day, event_time, address, template, created_at,
+          message, reply_by, gift_url, dress_code)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.showerById = db.prepare<[number], ShowerRow>(
       `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE id = ?`,
@@ -163,6 +215,14 @@ export class BabyShowerStore {
       `UPDATE guests SET invited_at = ? WHERE id = ?
           AND babyshower_id IN (SELECT id FROM babyshowers WHERE user_id = ?)
        RETURNING invited_at`,
+    );
+    this.guestById = db.prepare<[number, number], GuestRow>(
+      `SELECT g.id, g.babyshower_id, g.name, g.phone, g.invited_at
+         FROM guests g JOIN babyshowers b ON b.id = g.babyshower_id
+        WHERE g.id = ? AND b.user_id = ?`,
+    );
+    this.renameGuest = db.prepare<[string, string, number]>(
+      'UPDATE guests SET name = ?, phone = ? WHERE id = ?',
     );
     this.deleteGuest = db.prepare<[number, number]>(
       `DELETE FROM guests WHERE id = ?
@@ -237,7 +297,11 @@ export class BabyShowerStore {
     this.lists.forget(userId);
   }
 
-  create(userId: number, fields: BabyShowerFields): BabyShowerRecord {
+  create(
+    userId: number,
+    fields: BabyShowerFields,
+    details: Partial<InvitationDetails> = {},
+  ): BabyShowerRecord {
     const result = this.insertShower.run(
       randomUUID(),
       userId,
@@ -248,11 +312,40 @@ export class BabyShowerStore {
       fields.address,
       fields.template,
       nowIso(),
+      details.message ?? null,
+      details.reply_by ?? null,
+      details.gift_url ?? null,
+      details.dress_code ?? null,
     );
     this.lists.forget(userId);
     const row = this.showerById.get(Number(result.lastInsertRowid));
     if (!row) throw new Error('The new invitation could not be read back');
     return toRecord(row, []);
+  }
+
+  /** An own invitation as it is now, without its guests; undefined for anybody else's. */
+  ownedByUui(userId: number, uui: string): BabyShowerRecord | undefined {
+    const row = this.showerByUui.get(uui);
+    return row && this.ownedShowerId.get(row.id, userId) ? toRecord(row, []) : undefined;
+  }
+
+  /**
+   * Lays `change` over an own invitation. Only the columns of the fixed list can be named, so a
+   * member's name never reaches the statement.
+   */
+  updateOwned(userId: number, uui: string, change: InvitationChange): BabyShowerRecord | undefined {
+    const members = (Object.keys(change) as (keyof typeof EDITABLE_COLUMNS)[]).filter(
+      (member) => member in EDITABLE_COLUMNS && change[member] !== undefined,
+    );
+    if (members.length > 0) {
+      const sets = members.map((member) => `${EDITABLE_COLUMNS[member]} = ?`).join(', ');
+      const values = members.map((member) => change[member] ?? null);
+      this.db
+        .prepare(`UPDATE babyshowers SET ${sets} WHERE uui = ? AND user_id = ?`)
+        .run(...values, uui, userId);
+      this.lists.forget(userId);
+    }
+    return this.ownedByUui(userId, uui);
   }
 
   /** For the public picture: the uui alone is the capability. */
@@ -321,6 +414,29 @@ export class BabyShowerStore {
     if (!row) return null;
     this.lists.forget(userId);
     return { id: guestId, invited_at: row.invited_at };
+  }
+
+  /** An own guest; null for anybody else's. */
+  guestOwned(userId: number, guestId: number): GuestRecord | null {
+    const row = this.guestById.get(guestId, userId);
+    return row ? toGuest(row) : null;
+  }
+
+  /** Changes an own guest's name and number; the reply link stays. Null for anybody else's. */
+  updateGuestOwned(
+    userId: number,
+    guestId: number,
+    change: { name?: string; phone?: string },
+  ): GuestRecord | null {
+    const row = this.guestById.get(guestId, userId);
+    if (!row) return null;
+    const name = change.name ?? row.name;
+    const phone = change.phone ?? row.phone;
+    if (name !== row.name || phone !== row.phone) {
+      this.renameGuest.run(name, phone, guestId);
+      this.lists.forget(userId);
+    }
+    return { ...toGuest({ ...row, name, phone }), ...this.guestExtras?.forGuest(guestId) };
   }
 
   deleteGuestOwned(userId: number, guestId: number): boolean {

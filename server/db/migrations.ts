@@ -150,6 +150,16 @@ CREATE TABLE partners (
     name: 'when the host marked a guest as sent the invitation',
     up: (db) => db.exec('ALTER TABLE guests ADD COLUMN invited_at TEXT'),
   },
+  {
+    name: 'what a host tells the guests beside the invitation',
+    up: (db) =>
+      db.exec(`
+ALTER TABLE babyshowers ADD COLUMN message TEXT;
+ALTER TABLE babyshowers ADD COLUMN reply_by TEXT;
+ALTER TABLE babyshowers ADD COLUMN gift_url TEXT;
+ALTER TABLE babyshowers ADD COLUMN dress_code TEXT;
+`),
+  },
 ];
 
 export class NewerDatabaseError extends Error {}

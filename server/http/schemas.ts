@@ -105,6 +105,19 @@ export const Guest = Type.Object(
   { $id: 'Guest' },
 );
 
+const detail = (description: string) =>
+  Type.Optional(
+    nullableText(2000, { description: `With the \`details\` extension: ${description}` }),
+  );
+
+/** What a host tells the guests beside the invitation; each null when unset. */
+export const invitationDetails = {
+  message: detail('a personal message, or null'),
+  reply_by: detail('the last day to reply (YYYY-MM-DD), or null'),
+  gift_url: detail('a gift-list page (https), or null'),
+  dress_code: detail('a dress code or short note, or null'),
+};
+
 export const BabyShower = Type.Object(
   {
     id: Type.Integer(),
@@ -118,6 +131,7 @@ export const BabyShower = Type.Object(
     guests: Type.Array(ref(Guest)),
     guests_count: Type.Integer(),
     created_at: Type.String(),
+    ...invitationDetails,
   },
   { $id: 'BabyShower' },
 );

@@ -3,8 +3,9 @@ import { Type } from 'typebox';
 
 import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
+import { checkDetails, checkReplyBy, detailProperties } from './invitationDetails';
 import { checkGuest, checkInvitation } from './invitationRules';
-import { limitReached, notFound } from '../http/errors';
+import { FieldCheck, limitReached, notFound } from '../http/errors';
 import {
   BabyShower,
   BEARER,
@@ -25,6 +26,7 @@ const InvitationBody = Type.Object(
     father: text(1000),
     mother: text(1000),
     template: Type.Integer(),
+    ...detailProperties,
   },
   { additionalProperties: false },
 );
@@ -94,6 +96,10 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
       const { eventDay, eventTime, address, father, mother, template } = request.body;
       const fields = { eventDay, eventTime, address, father, mother, template };
       checkInvitation(fields);
+      const check = new FieldCheck();
+      const details = checkDetails(request.body, check);
+      checkReplyBy(check, details.reply_by ?? null, eventDay);
+      check.throwIfAny();
       const userId = currentUser(request).id;
       if (showers.countFor(userId) >= ctx.options.maxInvitationsPerAccount) {
         throw limitReached(
@@ -101,7 +107,7 @@ export function registerBabyShowerRoutes(app: FastifyInstance, ctx: AppContext):
           `Has llegado al máximo de ${ctx.options.maxInvitationsPerAccount} baby showers.`,
         );
       }
-      return reply.code(201).send(showers.create(userId, fields));
+      return reply.code(201).send(showers.create(userId, fields, details));
     },
   );
 

@@ -9,7 +9,15 @@ import { BEARER, refusals, typed } from '../http/schemas';
  * only when it is listed here; a backend without this route offers nothing more.
  */
 export function servedExtensions(): Static<typeof Extensions> {
-  return { replies: true, favourites: true, partner: true, relaxed_filters: true, invited: true };
+  return {
+    replies: true,
+    favourites: true,
+    partner: true,
+    relaxed_filters: true,
+    invited: true,
+    edit: true,
+    details: true,
+  };
 }
 
 // A later feature adds its member here, and to `servedExtensions`.
@@ -33,6 +41,18 @@ const Extensions = Type.Object(
     ),
     relaxed_filters: Type.Optional(
       Type.Boolean({ description: 'A generation names the filters it had to drop' }),
+    ),
+    edit: Type.Optional(
+      Type.Boolean({
+        description:
+          'Invitations and guests changed in place (`PATCH /babyshowers/{uui}/`, `PATCH /guests/{id}/`)',
+      }),
+    ),
+    details: Type.Optional(
+      Type.Boolean({
+        description:
+          'Details for guests on the invitation (`message`, `reply_by`, `gift_url`, `dress_code`)',
+      }),
     ),
   },
   { additionalProperties: Type.Boolean() },
