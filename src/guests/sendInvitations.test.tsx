@@ -6,6 +6,7 @@ import { logoutUser } from '@/account/accountService';
 import type { BabyShowerRecord, GuestRecord } from '@/api/records';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { BabyShowerCard } from '@/invitations/BabyShowerCard';
+import { appState, type AppActivity } from '@/platform/appState';
 
 import { LOCAL_MARKS_KEY, localInvitedMarks } from './localInvitedMarks';
 import {
@@ -47,8 +48,31 @@ const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
 };
 
+// The app leaves for WhatsApp and comes back.
+let appListeners: ((activity: AppActivity) => void)[] = [];
+const comeBack = () =>
+  act(() => {
+    for (const activity of ['background', 'active'] as const) {
+      appListeners.forEach((listener) => listener(activity));
+    }
+  });
+
+/** Presses a control that opens WhatsApp, then comes back to the app. */
+const pressAndReturn = async (id: string) => {
+  await press(id);
+  expect(screen.queryByTestId(question)).toBeNull();
+  comeBack();
+};
+
 beforeAll(preloadIconFonts);
 beforeEach(async () => {
+  appListeners = [];
+  jest.spyOn(appState, 'subscribe').mockImplementation((listener) => {
+    appListeners.push(listener);
+    return () => {
+      appListeners = appListeners.filter((known) => known !== listener);
+    };
+  });
   await AsyncStorage.clear();
   await localInvitedMarks.clear();
   MessageCatalogue.setLanguage('en');
@@ -68,15 +92,17 @@ describe('on a backend that keeps no marks', () => {
   test('a run goes guest by guest; "Not sent" moves on unmarked; the marks stay on the phone', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showCard(three());
-    await press(`${card}-guests-send-all`);
+    await pressAndReturn(`${card}-guests-send-all`);
     expect(openedPaths(open)).toEqual(['/34612345678']);
     expect(screen.getByTestId(`${question}-title`)).toHaveTextContent('Sent to Ana María?');
     expect(screen.getByTestId(`${question}-progress`)).toHaveTextContent('1 of 3');
 
     await press(`${question}-yes`);
     expect(openedPaths(open)).toEqual(['/34612345678', '/525512345678']);
+    comeBack();
     expect(screen.getByTestId(`${question}-progress`)).toHaveTextContent('2 of 3');
     await press(`${question}-not-sent`);
+    comeBack();
     expect(screen.getByTestId(`${question}-title`)).toHaveTextContent('Sent to Eva?');
     // The last one says no "next".
     expect(screen.getByTestId(`${question}-yes`)).toHaveTextContent('Yes, sent');
@@ -92,7 +118,7 @@ describe('on a backend that keeps no marks', () => {
     expect(Object.keys(stored).sort()).toEqual(['1', '3']);
 
     // A second run offers only the one left.
-    await press(`${card}-guests-send-all`);
+    await pressAndReturn(`${card}-guests-send-all`);
     expect(openedPaths(open).at(-1)).toBe('/525512345678');
     expect(screen.getByTestId(`${question}-progress`)).toHaveTextContent('1 of 1');
     await press(`${question}-stop`);
@@ -103,7 +129,7 @@ describe('on a backend that keeps no marks', () => {
   test("the guest's own button asks too, the menu takes the mark back, and logout forgets", async () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showCard(three());
-    await press(`${card}-guests-guest-2-whatsapp`);
+    await pressAndReturn(`${card}-guests-guest-2-whatsapp`);
     expect(screen.queryByTestId(`${question}-progress`)).toBeNull();
     expect(screen.queryByTestId(`${question}-stop`)).toBeNull();
     await press(`${question}-yes`);
@@ -113,7 +139,7 @@ describe('on a backend that keeps no marks', () => {
     await press(`${card}-guests-guest-2-menu-unmark-sent`);
     expect(screen.queryByTestId(`${card}-guests-guest-2-sent`)).toBeNull();
 
-    await press(`${card}-guests-guest-1-whatsapp`);
+    await pressAndReturn(`${card}-guests-guest-1-whatsapp`);
     await press(`${question}-yes`);
     expect(await AsyncStorage.getItem(LOCAL_MARKS_KEY)).not.toBeNull();
     await act(async () => void (await logoutUser()));
@@ -146,7 +172,7 @@ describe('on a backend that lists invited', () => {
       ]),
     );
     expect(screen.getByTestId(`${card}-guests-guest-1-sent`)).toHaveTextContent('Sent Mar 1');
-    await press(`${card}-guests-send-all`);
+    await pressAndReturn(`${card}-guests-send-all`);
     expect(screen.getByTestId(`${question}-progress`)).toHaveTextContent('1 of 1');
     await press(`${question}-yes`);
     await waitFor(() =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { GuestRecord, RecordId } from '@/api/records';
@@ -23,11 +23,26 @@ export function useSendFlow(
   urlFor: (guest: GuestRecord) => string,
 ) {
   const [run, setRun] = useState<Run | null>(null);
-  const [active, setActive] = useState(() => appState.current() === 'active');
-  useEffect(() => appState.subscribe((activity) => setActive(activity === 'active')), []);
+  // Asked only once the app went away to WhatsApp and came back: a page whose address nothing
+  // took never left, and asking there would stand in the way.
+  const [returned, setReturned] = useState(false);
+  const away = useRef(false);
+  useEffect(
+    () =>
+      appState.subscribe((activity) => {
+        if (activity !== 'active') away.current = true;
+        else if (away.current) {
+          away.current = false;
+          setReturned(true);
+        }
+      }),
+    [],
+  );
 
   const open = useCallback(
     (guest: GuestRecord) => {
+      away.current = false;
+      setReturned(false);
       // Nothing to tell the user if no app takes the address.
       Linking.openURL(urlFor(guest)).catch(() => undefined);
     },
@@ -77,7 +92,7 @@ export function useSendFlow(
     handleSendAll,
     handleSendOne,
     question:
-      asking && run && active
+      asking && run && returned
         ? {
             guest: asking,
             progress: run.batch ? { current: run.index + 1, total: run.ids.length } : undefined,
