@@ -120,7 +120,10 @@ export function DialogTitle({
   );
 }
 
-/** The app's one modal window: dimmed layer, card, heading; back and Esc call `onClose`. */
+/**
+ * The app's one modal window: dimmed layer, card, heading; back and Esc call `onClose`. On the web
+ * the modal keeps Tab inside the window and answers Esc; reduced motion drops every animation.
+ */
 export function Dialog({
   visible,
   label,
