@@ -5,6 +5,7 @@ import {
   withAndroidManifest,
   withAndroidStyles,
   withDangerousMod,
+  withGradleProperties,
   withPlugins,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -85,6 +86,20 @@ const COLLECTED_DATA_TYPES = [
   NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
 }));
 
+/**
+ * Required-reason APIs called by React Native and the modules (expo-sharing reads app-group
+ * defaults and file creation dates and ships no manifest of its own). Mirrored by the phone checks.
+ */
+const ACCESSED_API_TYPES = Object.entries({
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+}).map(([type, reasons]) => ({
+  NSPrivacyAccessedAPIType: type,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
+
 // What the app uses: network, the lock, notifications, the screen-capture callback that
 // expo-screen-capture registers on Android 14 (it fails without this permission), and the boot
 // broadcast on which expo-notifications sets the scheduled reminders again (a restart clears them).
@@ -149,6 +164,29 @@ const withPrivateAndroidData: ConfigPlugin = (config) => {
     },
   ]);
 };
+
+/** The SDK the app is built and tested against; a template or module update must not move it. */
+const ANDROID_TARGET_SDK = 36;
+
+const GRADLE_PROPERTIES: Record<string, string> = {
+  'android.compileSdkVersion': String(ANDROID_TARGET_SDK),
+  'android.targetSdkVersion': String(ANDROID_TARGET_SDK),
+  // R8 shrinks and obfuscates the Java and Kotlin code of release builds; the modules ship
+  // their own keep rules. Unused resources go too.
+  'android.enableMinifyInReleaseBuilds': 'true',
+  'android.enableShrinkResourcesInReleaseBuilds': 'true',
+};
+
+const withReleaseGradleProperties: ConfigPlugin = (config) =>
+  withGradleProperties(config, (mod) => {
+    for (const [key, value] of Object.entries(GRADLE_PROPERTIES)) {
+      mod.modResults = mod.modResults.filter(
+        (item) => !(item.type === 'property' && item.key === key),
+      );
+      mod.modResults.push({ type: 'property', key, value });
+    }
+    return mod;
+  });
 
 const SOURCE_MAP_LINE =
   'export SOURCEMAP_FILE="${SOURCEMAP_FILE:-$DERIVED_FILE_DIR/main.jsbundle.map}"';
@@ -250,6 +288,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
         NSPrivacyCollectedDataTypes: COLLECTED_DATA_TYPES,
+        NSPrivacyAccessedAPITypes: ACCESSED_API_TYPES,
       },
     },
     locales: { es: { ios: IOS_USAGE_TEXTS.es }, en: { ios: IOS_USAGE_TEXTS.en } },
@@ -258,6 +297,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       versionCode: build,
       adaptiveIcon: {
         foregroundImage: './src/assets/images/adaptive-icon.png',
+        monochromeImage: './src/assets/images/monochrome-icon.png',
         backgroundColor: '#FAF5FF',
       },
       allowBackup: false,
@@ -283,7 +323,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
-      ['expo-localization', { supportedLocales: { ios: ['es', 'en'] } }],
+      // Android 13+ lists the app's languages in its system settings (per-app language).
+      ['expo-localization', { supportedLocales: { ios: ['es', 'en'], android: ['es', 'en'] } }],
       'expo-web-browser',
       [
         '@react-native-community/datetimepicker',
@@ -306,6 +347,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   return withPlugins(app, [
     withPrivateAndroidData,
     withIosReleaseSourceMap,
+    withReleaseGradleProperties,
     ...(hasSplashPlugin ? [] : [withPlainAndroidSplash]),
   ]);
 };

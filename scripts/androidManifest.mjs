@@ -18,6 +18,54 @@ export const EXPECTED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
 ];
 
+/** The SDK the app targets: pinned, so an update of the template or a module cannot move it. */
+export const TARGET_SDK = '36';
+/** The languages the system offers for the app (per-app language, Android 13+). */
+export const APP_LOCALES = ['en', 'es'];
+
+/** What gradle.properties must set for every release: the pinned SDKs and R8. */
+const GRADLE_PROPERTIES = {
+  'android.compileSdkVersion': TARGET_SDK,
+  'android.targetSdkVersion': TARGET_SDK,
+  'android.enableMinifyInReleaseBuilds': 'true',
+  'android.enableShrinkResourcesInReleaseBuilds': 'true',
+};
+
+function gradlePropertyProblems(text) {
+  const values = new Map();
+  for (const match of text.matchAll(/^\s*([\w.-]+)\s*=\s*(.*?)\s*$/gm))
+    values.set(match[1], match[2]);
+  return Object.entries(GRADLE_PROPERTIES)
+    .filter(([key, value]) => values.get(key) !== value)
+    .map(
+      ([key, value]) =>
+        `gradle.properties has ${key}=${values.get(key) ?? '(unset)'}, expected ${value}`,
+    );
+}
+
+function localeProblems(application, localeConfig) {
+  const reference = application['android:localeConfig'];
+  if (reference !== '@xml/locales_config') {
+    return ['android:localeConfig is not set: the system settings offer no language for the app'];
+  }
+  const locales = asList(localeConfig?.['locale-config']?.locale)
+    .map((entry) => entry?.$?.['android:name'])
+    .sort();
+  return locales.join(',') === APP_LOCALES.join(',')
+    ? []
+    : [
+        `locales_config lists ${locales.join(', ') || 'nothing'}, expected ${APP_LOCALES.join(', ')}`,
+      ];
+}
+
+function launcherIconProblems(launcherIcon) {
+  const icon = launcherIcon?.['adaptive-icon'];
+  if (!icon) return ['mipmap-anydpi-v26/ic_launcher.xml is not an adaptive icon'];
+  return asList(icon.monochrome).length > 0
+    ? []
+    : ['the adaptive icon has no monochrome layer: themed icons would show it blank'];
+}
+
 export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 const asList = (value) => (Array.isArray(value) ? value : []);
@@ -103,7 +151,8 @@ function listDifference(actual, expected) {
 /**
  * Checks the generated project.
  * @param {{ main: object, debug: object | null, libraries: object[], rules: object | null,
- *   gradleProperties: string, packageId: string }} project
+ *   gradleProperties: string, packageId: string, localeConfig: object | null,
+ *   launcherIcon: object | null }} project
  * @returns {string[]} problems; empty when the project is as it must be
  */
 export function androidProjectProblems({
@@ -113,6 +162,8 @@ export function androidProjectProblems({
   rules,
   gradleProperties,
   packageId,
+  localeConfig,
+  launcherIcon,
 }) {
   const problems = [];
   const merged = mergedPermissions(main, libraries);
@@ -159,6 +210,9 @@ export function androidProjectProblems({
   if (!/^hermesEnabled=true$/m.test(gradleProperties)) {
     problems.push('gradle.properties does not enable Hermes');
   }
+  problems.push(...gradlePropertyProblems(gradleProperties));
+  problems.push(...localeProblems(application, localeConfig));
+  problems.push(...launcherIconProblems(launcherIcon));
   return problems;
 }
 

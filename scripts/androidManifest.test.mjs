@@ -13,7 +13,21 @@ const NS =
 const PACKAGE_ID = 'app.cunava.mobile';
 const GOOD_APPLICATION =
   'android:allowBackup="false" android:fullBackupContent="false" ' +
-  'android:dataExtractionRules="@xml/no_data_extraction" android:usesCleartextTraffic="false"';
+  'android:dataExtractionRules="@xml/no_data_extraction" android:usesCleartextTraffic="false" ' +
+  'android:localeConfig="@xml/locales_config"';
+const GRADLE = [
+  'newArchEnabled=true',
+  'hermesEnabled=true',
+  'android.compileSdkVersion=36',
+  'android.targetSdkVersion=36',
+  'android.enableMinifyInReleaseBuilds=true',
+  'android.enableShrinkResourcesInReleaseBuilds=true',
+  '',
+].join('\n');
+const localesXml = (...names) =>
+  `<locale-config ${NS}>${names.map((name) => `<locale android:name="${name}"/>`).join('')}</locale-config>`;
+const iconXml = (monochrome = true) =>
+  `<adaptive-icon ${NS}><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>${monochrome ? '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' : ''}</adaptive-icon>`;
 
 function manifestXml({
   permissions = EXPECTED_PERMISSIONS,
@@ -52,7 +66,9 @@ async function problemsFor({
   libraries = [],
   rules = rulesXml(),
   debug = DEBUG,
-  gradle = 'newArchEnabled=true\nhermesEnabled=true\n',
+  gradle = GRADLE,
+  locales = localesXml('es', 'en'),
+  icon = iconXml(),
 } = {}) {
   return androidProjectProblems({
     main: await parseXml(main),
@@ -61,6 +77,8 @@ async function problemsFor({
     rules: rules === null ? null : await parseXml(rules),
     gradleProperties: gradle,
     packageId: PACKAGE_ID,
+    localeConfig: locales === null ? null : await parseXml(locales),
+    launcherIcon: icon === null ? null : await parseXml(icon),
   });
 }
 
@@ -165,6 +183,40 @@ describe('generated Android project', () => {
       /small icon is @mipmap\/ic_launcher/,
     ],
     ['Hermes switched off', { gradle: 'hermesEnabled=false\n' }, /does not enable Hermes/],
+    [
+      'a target SDK that moved with the template',
+      { gradle: GRADLE.replace('targetSdkVersion=36', 'targetSdkVersion=35') },
+      /android\.targetSdkVersion=35, expected 36/,
+    ],
+    [
+      'the target SDK left to the template',
+      { gradle: GRADLE.replace('android.targetSdkVersion=36\n', '') },
+      /android\.targetSdkVersion=\(unset\)/,
+    ],
+    [
+      'R8 off in release',
+      { gradle: GRADLE.replace('MinifyInReleaseBuilds=true', 'MinifyInReleaseBuilds=false') },
+      /enableMinifyInReleaseBuilds=false, expected true/,
+    ],
+    [
+      'no per-app language',
+      {
+        main: manifestXml({
+          application: GOOD_APPLICATION.replace(/ android:localeConfig="[^"]*"/, ''),
+        }),
+      },
+      /android:localeConfig is not set/,
+    ],
+    [
+      'a language missing from the list',
+      { locales: localesXml('es') },
+      /lists es, expected en, es/,
+    ],
+    [
+      'an adaptive icon without a monochrome layer',
+      { icon: iconXml(false) },
+      /no monochrome layer/,
+    ],
   ];
 
   for (const [name, project, expected] of cases) {

@@ -106,6 +106,16 @@ function brandJobs(): Job[] {
       300 * KB,
     ),
     square('favicon.png', 48, [{ source: 'logo.svg' }], 8 * KB),
+    // Android 13's themed icons tint this layer and keep only its shape, in the same safe zone.
+    {
+      ...square(
+        'monochrome-icon.png',
+        1024,
+        [{ source: 'notification-icon.svg', box: centredLogo }],
+        60 * KB,
+      ),
+      monochrome: true,
+    },
     // Android's status bar draws only the alpha of a small icon; 96 px is its largest density.
     {
       ...square('notification-icon.png', 96, [{ source: 'notification-icon.svg' }], 4 * KB),

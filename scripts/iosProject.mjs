@@ -16,6 +16,40 @@ export const COLLECTED_TYPES = [
   'NSPrivacyCollectedDataTypeOtherUserContent',
 ];
 
+/**
+ * The required-reason APIs that the app and its modules call, with the reasons Apple accepts for
+ * them: React Native's own defaults and timing, expo-sharing's app-group defaults and the creation
+ * dates of its files (it ships no manifest), the picture download's free-space check.
+ */
+export const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+
+function reasonProblems(privacy) {
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  const problems = [];
+  for (const [category, reasons] of Object.entries(REQUIRED_REASONS)) {
+    const given = declared.get(category);
+    if (!given) {
+      problems.push(`the privacy manifest does not declare ${category}`);
+      continue;
+    }
+    const missing = reasons.filter((reason) => !given.includes(reason));
+    if (missing.length > 0) {
+      problems.push(`the privacy manifest lacks the reason ${missing.join(', ')} for ${category}`);
+    }
+  }
+  return problems;
+}
+
 export const parsePlist = (text) => plist.parse(text);
 
 /** The entries of an InfoPlist.strings file (`Key = "value";` lines). */
@@ -50,6 +84,7 @@ function privacyProblems(privacy) {
       problems.push(`the privacy manifest marks ${type} as used for tracking`);
     }
   }
+  problems.push(...reasonProblems(privacy));
   return problems;
 }
 

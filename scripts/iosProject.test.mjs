@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { COLLECTED_TYPES, iosProjectProblems, parsePlist, parseStrings } from './iosProject.mjs';
+import {
+  COLLECTED_TYPES,
+  iosProjectProblems,
+  parsePlist,
+  parseStrings,
+  REQUIRED_REASONS,
+} from './iosProject.mjs';
 
 const PACKAGE_ID = 'app.cunava.mobile';
 
@@ -18,8 +24,19 @@ const STRINGS = {
   en: 'NSFaceIDUsageDescription = "Cunava uses Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava saves photos.";',
 };
 
-function privacy({ tracking = false, types = COLLECTED_TYPES, trackedType = null } = {}) {
+const ACCESSED = Object.entries(REQUIRED_REASONS).map(([category, reasons]) => ({
+  NSPrivacyAccessedAPIType: category,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
+
+function privacy({
+  tracking = false,
+  types = COLLECTED_TYPES,
+  trackedType = null,
+  accessed = ACCESSED,
+} = {}) {
   return {
+    NSPrivacyAccessedAPITypes: accessed,
     NSPrivacyTracking: tracking,
     NSPrivacyTrackingDomains: [],
     NSPrivacyCollectedDataTypes: types.map((type) => ({
@@ -87,6 +104,30 @@ describe('iosProjectProblems', () => {
       'a collected type missing',
       { privacy: privacy({ types: COLLECTED_TYPES.slice(1) }) },
       /does not declare NSPrivacyCollectedDataTypeEmailAddress/,
+    ],
+    [
+      'a required-reason API left out',
+      {
+        privacy: privacy({
+          accessed: ACCESSED.filter(
+            (entry) => entry.NSPrivacyAccessedAPIType !== 'NSPrivacyAccessedAPICategoryDiskSpace',
+          ),
+        }),
+      },
+      /does not declare NSPrivacyAccessedAPICategoryDiskSpace/,
+    ],
+    [
+      "expo-sharing's app-group reason left out",
+      {
+        privacy: privacy({
+          accessed: ACCESSED.map((entry) =>
+            entry.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults'
+              ? { ...entry, NSPrivacyAccessedAPITypeReasons: ['CA92.1'] }
+              : entry,
+          ),
+        }),
+      },
+      /lacks the reason 1C8F\.1 for NSPrivacyAccessedAPICategoryUserDefaults/,
     ],
     ['no .xcode.env', { xcodeEnv: null }, /sets no SOURCEMAP_FILE/],
     [

@@ -9,7 +9,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { androidProjectProblems, mergedPermissions, parseXml } from './androidManifest.mjs';
+import {
+  androidProjectProblems,
+  APP_LOCALES,
+  mergedPermissions,
+  parseXml,
+  TARGET_SDK,
+} from './androidManifest.mjs';
 import { iosProjectProblems, LANGUAGES, parsePlist, parseStrings } from './iosProject.mjs';
 import { ANDROID_BUNDLE_BUDGET, exportNativeBundle } from './nativeBundles.mjs';
 
@@ -281,10 +287,14 @@ async function checkPrebuild(workDir) {
       : null,
     gradleProperties: await readFile(path.join(project, 'android', 'gradle.properties'), 'utf8'),
     packageId,
+    localeConfig: await readXmlOrNull(path.join(app, 'main', 'res', 'xml', 'locales_config.xml')),
+    launcherIcon: await readXmlOrNull(
+      path.join(app, 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+    ),
   });
   if (problems.length > 0) fail(`generated Android project:\n  ${problems.join('\n  ')}`);
   const permissions = mergedPermissions(main, libraries).map((name) => name.split('.').pop());
-  return `manifest holds ${permissions.join(', ')}; no backup, no release cleartext, Hermes on`;
+  return `manifest holds ${permissions.join(', ')}; no backup, no release cleartext, Hermes on, target SDK ${TARGET_SDK}, R8 in release, languages ${APP_LOCALES.join(' and ')}, themed icon`;
 }
 
 async function checkIosPrebuild(workDir) {
