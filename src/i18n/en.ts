@@ -1,4 +1,5 @@
-import { legalTextsEn, privacyTextsEn } from './legal.en';
+import { legalTextsEn } from './legal.en';
+import { privacyTextsEn, privacyTitlesEn } from './privacy.en';
 import { siteHost } from './siteHost';
 
 export const en = {
@@ -57,17 +58,7 @@ export const en = {
   privacy_policy_title: 'Privacy Policy',
   privacy_policy_subtitle: 'Privacy Policy for ' + siteHost,
   privacy: {
-    section1_title: '1. Information We Collect',
-    section2_title: '2. How We Use Your Information',
-    section3_title: '3. Legal Basis and Consent',
-    section4_title: '4. Security',
-    section5_title: '5. Data Sharing',
-    section6_title: '6. Third-Party Services',
-    section7_title: '7. Data Retention',
-    section8_title: '8. Your Rights',
-    section9_title: '9. Minors',
-    section10_title: '10. Policy Changes',
-    disclaimers_title: 'Disclaimers',
+    ...privacyTitlesEn,
     ...privacyTextsEn,
   },
   'have-account': 'Already have an account?',

@@ -1,5 +1,6 @@
 import type { Catalogue } from './en';
-import { legalTextsEs, privacyTextsEs } from './legal.es';
+import { legalTextsEs } from './legal.es';
+import { privacyTextsEs, privacyTitlesEs } from './privacy.es';
 import { siteHost } from './siteHost';
 
 export const es: Catalogue = {
@@ -56,17 +57,7 @@ export const es: Catalogue = {
   privacy_policy_title: 'Política de Privacidad',
   privacy_policy_subtitle: 'Política de Privacidad para ' + siteHost,
   privacy: {
-    section1_title: '1. Información que Recopilamos',
-    section2_title: '2. Cómo Utilizamos tu Información',
-    section3_title: '3. Base Legal y Consentimiento',
-    section4_title: '4. Seguridad',
-    section5_title: '5. Compartición de Datos',
-    section6_title: '6. Servicios de Terceros',
-    section7_title: '7. Retención de Datos',
-    section8_title: '8. Tus Derechos',
-    section9_title: '9. Menores de Edad',
-    section10_title: '10. Cambios en la Política',
-    disclaimers_title: 'Avisos Legales',
+    ...privacyTitlesEs,
     ...privacyTextsEs,
   },
   'have-account': '¿Ya tienes una cuenta?',
