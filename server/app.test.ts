@@ -165,7 +165,7 @@ describe('settings from the environment', () => {
     [{ GOOGLE_CLIENT_IDS: 'a.apps, b.apps' }, []],
     [{ GOOGLE_CLIENT_IDS: 'a.apps', GOOGLE_ANY_CLIENT: '1' }, []],
   ])('warns at start about Google sign-in for %p', (env, expected) => {
-    const warnings = startupWarnings(optionsFromEnv(env));
+    const warnings = startupWarnings(optionsFromEnv(env)).filter((line) => line.includes('GOOGLE'));
     expect(warnings).toHaveLength(expected.length);
     expected.forEach((pattern, i) => expect(warnings[i]).toMatch(pattern));
   });

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { AppleRevocation } from './appleRevoke/revocation';
 import { makeAuthHooks } from './auth/authenticate';
 import { LoginLimiter } from './auth/loginLimiter';
 import { hashPassword, setConcurrentHashes } from './auth/passwords';
@@ -44,6 +45,7 @@ import { registerInvitedRoutes } from './routes/invited';
 import { registerPartnerRoutes } from './routes/partner';
 import { registerPictureRoutes } from './routes/picture';
 import { registerSocialRoutes } from './routes/social';
+import { storePageRoutes } from './storePages/routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -90,6 +92,12 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
       issuer: options.appleIssuer,
       audiences: options.appleAudiences,
       timeoutMs: options.providerTimeoutMs,
+    }),
+    appleRevocation: new AppleRevocation(db, {
+      ...options,
+      clientId: options.appleAudiences[0] ?? '',
+      timeoutMs: options.providerTimeoutMs,
+      warn: (line) => console.warn(line),
     }),
     pictures: new PictureService(
       options.templatesDir,
@@ -153,6 +161,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
   await installGuestPage(app, ctx);
+  await app.register(async (scope) => storePageRoutes(scope, ctx));
   return app;
 }
 

@@ -2,16 +2,30 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import {
+  APPLE_REVOKE_WARNING,
+  appleRevokeConfigured,
+  appleRevokeDefaults,
+  type AppleRevokeOptions,
+  AppleRevokeSettingError,
+  readAppleRevokeEnv,
+} from './appleRevoke/options';
+import {
   readReplyEnv,
   replyDefaults,
   type ReplyOptions,
   ReplySettingError,
   validateReplyOptions,
 } from './replies/options';
+import {
+  readStorePageEnv,
+  storePageDefaults,
+  type StorePageOptions,
+  StorePageSettingError,
+} from './storePages/options';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-export interface ServerOptions extends ReplyOptions {
+export interface ServerOptions extends ReplyOptions, StorePageOptions, AppleRevokeOptions {
   host: string;
   port: number;
   dataDir: string;
@@ -63,6 +77,8 @@ export type LogLevel = (typeof LOG_LEVELS)[number];
 export function defaultOptions(): ServerOptions {
   return {
     ...replyDefaults(),
+    ...storePageDefaults(),
+    ...appleRevokeDefaults(),
     host: '127.0.0.1',
     port: 8787,
     dataDir: path.join(REPO_ROOT, '.data'),
@@ -107,7 +123,11 @@ function asConfigError(run: () => void): void {
   try {
     run();
   } catch (error) {
-    throw error instanceof ReplySettingError ? new ConfigError(error.message) : error;
+    const known =
+      error instanceof ReplySettingError ||
+      error instanceof StorePageSettingError ||
+      error instanceof AppleRevokeSettingError;
+    throw known ? new ConfigError(error.message) : error;
   }
 }
 
@@ -209,11 +229,14 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     return level;
   });
   asConfigError(() => readReplyEnv(env, options));
+  asConfigError(() => readStorePageEnv(env, options));
+  asConfigError(() => readAppleRevokeEnv(env, options));
   return options;
 }
 
 export function validateOptions(options: ServerOptions): void {
   asConfigError(() => validateReplyOptions(options));
+  asConfigError(() => appleRevokeConfigured(options));
   const cost = options.scryptCost;
   if (!Number.isInteger(cost) || cost < 2 || (cost & (cost - 1)) !== 0) {
     throw new ConfigError('SCRYPT_COST must be a power of two, at least 2');
@@ -244,5 +267,6 @@ export function startupWarnings(options: ServerOptions): string[] {
       'GOOGLE_ANY_CLIENT=1: Google tokens issued to any app are accepted. Never use this outside development.',
     );
   }
+  if (!appleRevokeConfigured(options)) warnings.push(APPLE_REVOKE_WARNING);
   return warnings;
 }

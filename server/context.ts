@@ -1,3 +1,4 @@
+import type { AppleRevocation } from './appleRevoke/revocation';
 import type { AuthHooks } from './auth/authenticate';
 import type { LoginLimiter } from './auth/loginLimiter';
 import type { AppleVerifier } from './auth/providers/apple';
@@ -37,6 +38,8 @@ export interface AppContext {
   socialAccount: (provider: string, identity: ProviderIdentity) => UserRow;
   google: GoogleVerifier;
   apple: AppleVerifier;
+  /** Keeps and revokes the Apple tokens of accounts made with Apple. */
+  appleRevocation: AppleRevocation;
   pictures: PictureService;
   picturePool: PicturePool;
   replies: ReplyService;

@@ -160,6 +160,15 @@ ALTER TABLE babyshowers ADD COLUMN gift_url TEXT;
 ALTER TABLE babyshowers ADD COLUMN dress_code TEXT;
 `),
   },
+  {
+    name: 'Apple refresh tokens, kept only to revoke them when the account is deleted',
+    up: (db) =>
+      db.exec(`CREATE TABLE apple_refresh_tokens (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  refresh_token TEXT NOT NULL,
+  saved_at TEXT NOT NULL
+)`),
+  },
 ];
 
 export class NewerDatabaseError extends Error {}

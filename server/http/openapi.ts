@@ -6,7 +6,8 @@ export const OPENAPI_PATH = '/openapi.json';
 
 const DESCRIPTION = `The REST contract the app calls, and the extensions a backend may serve beyond it.
 An extension is offered by the app only when \`GET /api/v1/extensions/\` lists it.
-Every route is under \`/api/v1\` except the guest page (\`/r/{token}\`), which browsers open.
+Every route is under \`/api/v1\` except the guest page (\`/r/{token}\`) and the store listings'
+pages (\`/privacy\`, \`/delete-account\`), which browsers open.
 Refusals are JSON with \`detail\` (Spanish); registration refusals are Spanish field lists.`;
 
 /** Collects every route declared after it; the document is built from their schemas. */

@@ -16,7 +16,8 @@ import { matchesEtag } from '../picture/pictureService';
 
 export const GUEST_PAGE_PREFIX = '/r';
 
-const HEADERS = {
+/** What every public page of the backend sends: no script, no framing, no referrer. */
+export const PUBLIC_PAGE_HEADERS = {
   'Content-Security-Policy':
     "default-src 'none'; img-src 'self'; style-src 'self'; form-action 'self'; " +
     "frame-ancestors 'none'; base-uri 'none'",
@@ -99,7 +100,7 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
   });
 
   app.addHook('onSend', async (_request, reply) => {
-    reply.headers(HEADERS);
+    reply.headers(PUBLIC_PAGE_HEADERS);
   });
 
   app.setNotFoundHandler((request, reply) => sendNotice(reply, request, 404, 'gone'));

@@ -204,8 +204,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request, reply) => {
       const { id } = currentUser(request);
+      const appleToken = ctx.appleRevocation.tokenOf(id);
       users.delete(id);
       ctx.showers.forgetUser(id);
+      await ctx.appleRevocation.revoke(appleToken);
       return reply.code(204).send();
     },
   );

@@ -120,7 +120,9 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
         throw refusal('Apple', error);
       }
       // The address in the body is not vouched for by Apple; only the token's is used.
-      return signIn('apple', identity);
+      const answer = await signIn('apple', identity);
+      await ctx.appleRevocation.keep(answer.user.id, request.body.authorizationCode);
+      return answer;
     },
   );
 }
