@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { GuestReply } from '@/api/replyRecords';
+import { config } from '@/config';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { ReplyBadge } from './ReplyBadge';
 import { SetReplyDialog } from './SetReplyDialog';
-import { preloadIconFonts } from '../../test/babyshowerFixtures';
+import { deferred, jsonResponse, preloadIconFonts } from '../../test/babyshowerFixtures';
+import { mockFetch } from '../../test/fetchMock';
+import { renderWithProviders } from '../../test/render';
 
 beforeAll(preloadIconFonts);
 
@@ -51,13 +54,14 @@ describe('the reply under a guest', () => {
   });
 });
 
-function openDialog(initial: GuestReply, onSave: jest.Mock) {
+function openDialog(initial: GuestReply) {
   const onClose = jest.fn();
-  render(
+  renderWithProviders(
     <SetReplyDialog
+      guestId={7}
       guestName="Ana"
       reply={initial}
-      onSave={onSave}
+      uui="uui-1"
       onClose={onClose}
       testID="dlg"
     />,
@@ -65,38 +69,44 @@ function openDialog(initial: GuestReply, onSave: jest.Mock) {
   return { onClose };
 }
 
+const kept = (status: GuestReply['status'], people: number | null, note: string) => ({
+  reply: { status, people, note, answered_at: '2031-03-01T10:00:00Z' },
+  reply_url: 'https://invita.example/r/abc',
+});
+
 describe('setting a reply by hand', () => {
   test('sends the chosen answer with its people and the trimmed note, then closes', async () => {
-    const onSave = jest.fn().mockResolvedValue(true);
-    const { onClose } = openDialog(reply(), onSave);
+    const { requests } = mockFetch({ status: 200, body: kept('yes', 10, 'Me lo dijo') });
+    const { onClose } = openDialog(reply());
     fireEvent.press(screen.getByTestId('dlg-yes'));
     for (let i = 0; i < 12; i += 1) fireEvent.press(screen.getByTestId('dlg-more'));
     expect(screen.getByTestId('dlg-people')).toHaveTextContent('10');
     fireEvent.changeText(screen.getByTestId('dlg-note'), '  Me lo dijo por teléfono ');
     await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
-    expect(onSave).toHaveBeenCalledWith({
-      status: 'yes',
-      people: 10,
-      note: 'Me lo dijo por teléfono',
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: `${config.apiBaseUrl}/guests/7/reply/`,
+      method: 'POST',
+      body: { status: 'yes', people: 10, note: 'Me lo dijo por teléfono' },
     });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   test('sends no people for a no and never fewer than one for a maybe', async () => {
-    const onSave = jest.fn().mockResolvedValue(true);
-    openDialog(reply({ status: 'yes', people: 2 }), onSave);
+    const { requests } = mockFetch({ status: 200, body: kept('no', null, '') });
+    openDialog(reply({ status: 'yes', people: 2 }));
     fireEvent.press(screen.getByTestId('dlg-maybe'));
     for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByTestId('dlg-fewer'));
     expect(screen.getByTestId('dlg-people')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('dlg-no'));
     expect(screen.queryByTestId('dlg-people')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
-    expect(onSave).toHaveBeenCalledWith({ status: 'no', people: null, note: '' });
+    expect(requests[0].body).toEqual({ status: 'no', people: null, note: '' });
   });
 
   test('stays open with what was chosen and says so when the backend did not keep it', async () => {
-    const onSave = jest.fn().mockResolvedValue(false);
-    const { onClose } = openDialog(reply({ status: 'maybe', people: 3, note: 'Quizá' }), onSave);
+    mockFetch({ status: 400, body: { detail: 'people: x' } });
+    const { onClose } = openDialog(reply({ status: 'maybe', people: 3, note: 'Quizá' }));
     await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('dlg-error')).toHaveTextContent(
@@ -106,13 +116,30 @@ describe('setting a reply by hand', () => {
     expect(screen.getByTestId('dlg-note')).toHaveProp('value', 'Quizá');
   });
 
-  test('sends once however often save is pressed while it waits', async () => {
-    let finish: (saved: boolean) => void = () => undefined;
-    const onSave = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    openDialog(reply({ status: 'no' }), onSave);
+  test('sends once however often save is pressed while it waits, and shows it is busy', async () => {
+    const answer = deferred<Response>();
+    const fetchMock = jest.fn(() => answer.promise);
+    global.fetch = fetchMock;
+    const { onClose } = openDialog(reply({ status: 'no' }));
     fireEvent.press(screen.getByTestId('dlg-save'));
     fireEvent.press(screen.getByTestId('dlg-save'));
-    await act(async () => finish(true));
-    expect(onSave).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('dlg-save')).toBeBusy());
+    expect(screen.getByTestId('dlg-save')).toBeDisabled();
+    await act(async () => answer.resolve(jsonResponse(kept('no', null, ''))));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed save clears its error when it is tried again and kept', async () => {
+    mockFetch(new TypeError('Network request failed'), {
+      status: 200,
+      body: kept('no', null, ''),
+    });
+    const { onClose } = openDialog(reply({ status: 'no' }));
+    await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
+    expect(screen.getByTestId('dlg-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dlg-save')));
+    expect(screen.queryByTestId('dlg-error')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ReplyInput } from '@/api/replyCalls';
+import { useSetReply } from '@/api/invitations';
+import type { RecordId } from '@/api/records';
 import type { GuestReply, ReplyStatus } from '@/api/replyRecords';
 import { type CatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { Dialog } from '@/theme/Dialog';
@@ -20,38 +21,40 @@ const STATUS_KEYS: Record<ReplyStatus, CatalogueKey> = {
 };
 
 interface SetReplyDialogProps {
+  guestId: RecordId;
   guestName: string;
   reply: GuestReply;
-  /** True when the backend kept the answer. */
-  onSave: (input: ReplyInput) => Promise<boolean>;
+  /** The guest's invitation. */
+  uui: string;
   onClose: () => void;
   testID: string;
 }
 
 /** The host writes down an answer that came back another way; mounted only while open. */
-export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: SetReplyDialogProps) {
+export function SetReplyDialog({
+  guestId,
+  guestName,
+  reply,
+  uui,
+  onClose,
+  testID,
+}: SetReplyDialogProps) {
   const { translate } = useCatalogue();
   const [status, setStatus] = useState<ReplyStatus>(reply.status);
   const [people, setPeople] = useState(reply.people ?? 1);
   const [note, setNote] = useState(reply.note);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // However often save is pressed, one request.
+  const save = useSetReply(uui);
+  const { busy } = save;
+  const failed = save.problem !== null;
   const counted = status === 'yes' || status === 'maybe';
   const title = translate('replies.setReplyTitle', { name: guestName });
-  const save = translate('replies.save');
+  const saveLabel = translate('replies.save');
   const cancel = translate('cancel', undefined, 'Cancel');
 
   const handleSave = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setFailed(false);
-    const saved = await onSave({ status, people: counted ? people : null, note: note.trim() });
-    busyRef.current = false;
-    setBusy(false);
-    if (saved) onClose();
-    else setFailed(true);
+    const input = { status, people: counted ? people : null, note: note.trim() };
+    if ((await save.run({ guestId, input }))?.ok === true) onClose();
   };
 
   return (
@@ -133,7 +136,7 @@ export function SetReplyDialog({ guestName, reply, onSave, onClose, testID }: Se
         buttons={[
           { label: cancel, onPress: onClose, tone: 'cancel', testID: `${testID}-cancel` },
           {
-            label: save,
+            label: saveLabel,
             onPress: () => void handleSave(),
             tone: 'confirm',
             busy,
