@@ -9,13 +9,14 @@ import { LoginLimiter } from './auth/loginLimiter';
 import { hashPassword, setConcurrentHashes } from './auth/passwords';
 import { AppleVerifier } from './auth/providers/apple';
 import { GoogleVerifier } from './auth/providers/google';
-import { loadSigningSecret } from './auth/secret';
+import { loadSecret, SECRET_FILES } from './auth/secret';
 import { makeSocialAccounts } from './auth/socialUsers';
 import { TokenService } from './auth/tokens';
 import { defaultOptions, type ServerOptions, validateOptions } from './config';
 import type { AppContext } from './context';
+import { AnswerCache } from './db/answerCache';
 import { BabyNameStore } from './db/babyNames';
-import { BabyShowerStore } from './db/babyshowers';
+import { BabyShowerStore, LIST_CACHE_BYTES } from './db/babyshowers';
 import { type Db, openDatabase } from './db/database';
 import { FeedbackStore } from './db/feedback';
 import { PushTokenStore } from './db/pushTokens';
@@ -31,6 +32,7 @@ import { PicturePool } from './picture/picturePool';
 import { PictureService } from './picture/pictureService';
 import { registerReplyHostRoutes } from './replies/hostRoutes';
 import { installGuestPage } from './replies/install';
+import { LinkTokens } from './replies/linkTokens';
 import { ReplyService } from './replies/replyService';
 import { registerAccountRoutes } from './routes/account';
 import { registerBabyNameRoutes } from './routes/babynames';
@@ -51,7 +53,7 @@ export const API_PREFIX = '/api/v1';
 
 async function buildContext(options: ServerOptions, db: Db): Promise<AppContext> {
   const users = new UserStore(db);
-  const signingSecret = loadSigningSecret(options.dataDir, options.jwtSecret);
+  const signingSecret = loadSecret(options.dataDir, SECRET_FILES.signing, options.jwtSecret);
   const tokens = new TokenService(signingSecret, options.tokenTtlSeconds);
   setConcurrentHashes(options.maxConcurrentHashes);
   const picturePool = new PicturePool({
@@ -60,12 +62,19 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     templatesDir: options.templatesDir,
     fontsDir: options.fontsDir,
   });
-  const showers = new BabyShowerStore(db);
+  const lists = new AnswerCache(LIST_CACHE_BYTES);
+  const replies = new ReplyService(
+    options,
+    db,
+    new LinkTokens(loadSecret(options.dataDir, SECRET_FILES.replyLinks, options.replyLinkSecret)),
+    lists,
+  );
+  const showers = new BabyShowerStore(db, { lists, guestExtras: replies.guestExtras });
   return {
     options,
     users,
     showers,
-    replies: new ReplyService(options, db, showers),
+    replies,
     babyNames: new BabyNameStore(db),
     feedback: new FeedbackStore(db),
     pushTokens: new PushTokenStore(db),

@@ -120,7 +120,7 @@ function toGuest(row: GuestRow): GuestRecord {
 }
 
 // 50 invitations are about 13 KB, 90 KB with 20 guests each: hundreds of busy lists fit.
-const LIST_CACHE_BYTES = 32 * 1024 * 1024;
+export const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 
 /** Members that features with tables of their own add to a user's guests. */
 export interface GuestExtras {
@@ -134,8 +134,8 @@ export interface GuestExtras {
 }
 
 export class BabyShowerStore {
-  guestExtras: GuestExtras | null = null;
   private readonly lists: AnswerCache;
+  private readonly guestExtras: GuestExtras | null;
   private readonly listForUser;
   private readonly guestsForUser;
   private readonly insertShower;
@@ -153,9 +153,14 @@ export class BabyShowerStore {
   private readonly renameGuest;
   private readonly db: Db;
 
-  constructor(db: Db, listCacheBytes = LIST_CACHE_BYTES) {
+  /** `lists` is shared with the features that add guest members and must drop stale lists. */
+  constructor(
+    db: Db,
+    { lists, guestExtras }: { lists?: AnswerCache; guestExtras?: GuestExtras } = {},
+  ) {
     this.db = db;
-    this.lists = new AnswerCache(listCacheBytes);
+    this.lists = lists ?? new AnswerCache(LIST_CACHE_BYTES);
+    this.guestExtras = guestExtras ?? null;
     this.listForUser = db.prepare<[number], ShowerRow>(
       `SELECT ${SHOWER_COLUMNS} FROM babyshowers WHERE user_id = ? ORDER BY id DESC`,
     );

@@ -1,28 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { errorCode } from '../errorCode';
-
-const SECRET_FILE = 'reply-link-secret';
 
 /** A reply token: 22 URL-safe characters, 128 bits. */
 export const TOKEN_PATTERN = /^[A-Za-z0-9_-]{22}$/;
-
-/** The secret of the setting, else the one generated at first start and kept in dataDir. */
-export function loadLinkSecret(dataDir: string, configured?: string): Buffer {
-  if (configured !== undefined) return Buffer.from(configured, 'utf8');
-  const file = path.join(dataDir, SECRET_FILE);
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  try {
-    fs.writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
-  } catch (error) {
-    if (errorCode(error) !== 'EEXIST') throw error;
-  }
-  const secret = fs.readFileSync(file, 'utf8').trim();
-  if (secret.length < 32) throw new Error(`The secret in ${SECRET_FILE} is too short`);
-  return Buffer.from(secret, 'utf8');
-}
 
 /**
  * The database keeps a random seed per link and the SHA-256 of the token, never the token:

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { LinkTokens } from './linkTokens';
 import { replyDefaults } from './options';
 import { ReplyService } from './replyService';
+import { AnswerCache } from '../db/answerCache';
 import { BabyShowerStore } from '../db/babyshowers';
 import { type Db, openDatabase } from '../db/database';
 
@@ -26,8 +28,9 @@ let firstGuest: number;
 beforeEach(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cunava-list-'));
   db = openDatabase(dataDir);
-  showers = new BabyShowerStore(db);
-  replies = new ReplyService({ ...replyDefaults(), dataDir }, db, showers);
+  const lists = new AnswerCache(1024 * 1024);
+  replies = new ReplyService(replyDefaults(), db, new LinkTokens(Buffer.alloc(32, 7)), lists);
+  showers = new BabyShowerStore(db, { lists, guestExtras: replies.guestExtras });
   replies.listeningAt('http://127.0.0.1:1');
   userId = Number(
     db

@@ -1,8 +1,9 @@
 import { addDays, utcDay } from './eventDates';
-import { LinkTokens, loadLinkSecret } from './linkTokens';
+import type { LinkTokens } from './linkTokens';
 import type { ReplyOptions } from './options';
 import { type LinkedGuest, type Reply, type ReplyInput, ReplyStore } from './replyStore';
-import type { BabyShowerStore } from '../db/babyshowers';
+import type { AnswerCache } from '../db/answerCache';
+import type { GuestExtras } from '../db/babyshowers';
 import type { Db } from '../db/database';
 
 export interface GuestReplyMembers {
@@ -18,19 +19,20 @@ export class ReplyService {
   private ownUrl = '';
   private sweeper: NodeJS.Timeout | null = null;
 
+  /** What the invitation store adds to the guests it lists; handed to it when it is made. */
+  readonly guestExtras: GuestExtras = {
+    forUser: (userId) => this.membersForUser(userId),
+    forGuest: (guestId) => this.membersForGuest(guestId),
+  };
+
+  /** `lists` is the invitation store's cache of list answers, shared to drop what a reply changes. */
   constructor(
-    readonly options: ReplyOptions & { dataDir: string },
+    readonly options: ReplyOptions,
     db: Db,
-    private readonly showers: BabyShowerStore,
+    tokens: LinkTokens,
+    private readonly lists: AnswerCache,
   ) {
-    this.store = new ReplyStore(
-      db,
-      new LinkTokens(loadLinkSecret(options.dataDir, options.replyLinkSecret)),
-    );
-    showers.guestExtras = {
-      forUser: (userId) => this.membersForUser(userId),
-      forGuest: (guestId) => this.membersForGuest(guestId),
-    };
+    this.store = new ReplyStore(db, tokens);
   }
 
   /** Where the backend listens; the links' base unless one is set. */
@@ -77,7 +79,7 @@ export class ReplyService {
 
   answerFromGuest(linked: LinkedGuest, input: ReplyInput): Reply {
     const reply = this.store.record(linked.guestId, input, this.answeredAt(), true);
-    this.showers.forgetUser(linked.ownerId);
+    this.lists.forget(linked.ownerId);
     return reply;
   }
 
@@ -87,7 +89,7 @@ export class ReplyService {
     if (!owned) return undefined;
     const kept = this.isClosed(owned.eventDay) ? { ...input, note: '' } : input;
     const reply = this.store.record(guestId, kept, this.answeredAt(), false);
-    this.showers.forgetUser(userId);
+    this.lists.forget(userId);
     return { reply, reply_url: this.urlFor(owned.token) };
   }
 
@@ -95,7 +97,7 @@ export class ReplyService {
     const owned = this.store.owned(userId, guestId);
     if (!owned) return undefined;
     const renewed = this.store.renew(guestId);
-    this.showers.forgetUser(userId);
+    this.lists.forget(userId);
     return renewed && { reply: renewed.reply, reply_url: this.urlFor(renewed.token) };
   }
 
@@ -103,7 +105,7 @@ export class ReplyService {
   sweep(): void {
     const today = utcDay(this.options.now());
     for (const userId of this.store.eraseExpiredNotes(today, this.options.replyOpenDays)) {
-      this.showers.forgetUser(userId);
+      this.lists.forget(userId);
     }
   }
 
