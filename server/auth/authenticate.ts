@@ -16,6 +16,9 @@ declare module 'fastify' {
   }
 }
 
+/** Logged at debug once a request's session is checked, before its body is read. */
+export const SESSION_ACCEPTED = 'session accepted';
+
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
@@ -44,12 +47,14 @@ export function makeAuthHooks(tokens: TokenService, users: UserStore) {
       const user = await resolve(token);
       if (!user) throw unauthorized('El token no es válido o ha caducado.');
       request.user = user;
+      request.log.debug(SESSION_ACCEPTED);
     },
 
     /** onRequest for routes open to everybody that still note who sent them. */
     async optionalUser(request: FastifyRequest): Promise<void> {
       const token = bearerToken(request);
       request.user = token ? await resolve(token) : null;
+      if (request.user) request.log.debug(SESSION_ACCEPTED);
     },
   };
 }

@@ -1,12 +1,14 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { SESSION_ACCEPTED } from '../auth/authenticate';
 import { countRows, readValue } from '../test/database';
 import {
   call,
   callFrom,
   createInvitation,
   heldRequest,
+  LogLines,
   sampleInvitation,
   signUp,
   startTestServer,
@@ -363,6 +365,14 @@ describe('account deletion', () => {
 });
 
 describe('an account deleted while one of its requests waits for its body', () => {
+  // The deletion must come after the session check and before the body: the log says when.
+  const log = new LogLines();
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ logLevel: 'debug', logStream: log.stream });
+  });
+  afterAll(() => server.close());
+
   const multipart = (value: string) => {
     const boundary = 'cunava-boundary';
     return {
@@ -399,13 +409,14 @@ describe('an account deleted while one of its requests waits for its body', () =
     const user = await signUp(server, 'vanishing');
     const invitation = await createInvitation(server, user.token);
     const { type, body } = make(invitation.id);
+    const checked = log.next(SESSION_ACCEPTED);
     const held = heldRequest(
       server,
       route,
       { Authorization: `Bearer ${user.token}`, 'Content-Type': type },
       body,
     );
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await checked;
     expect((await call(server, 'DELETE', '/delete-account/', { token: user.token })).status).toBe(
       204,
     );
@@ -416,13 +427,14 @@ describe('an account deleted while one of its requests waits for its body', () =
 
   it('keeps a suggestion without its writer', async () => {
     const user = await signUp(server, 'vanishing');
+    const checked = log.next(SESSION_ACCEPTED);
     const held = heldRequest(
       server,
       '/app-feedback/',
       { Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' },
       JSON.stringify({ feedback: 'Última idea antes de irme' }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await checked;
     expect((await call(server, 'DELETE', '/delete-account/', { token: user.token })).status).toBe(
       204,
     );

@@ -52,6 +52,27 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   };
 }
 
+/** A test server's log lines, and a signal for the next line with a given message. */
+export class LogLines {
+  readonly lines: string[] = [];
+  private readonly waiting: { msg: string; resolve: () => void }[] = [];
+
+  readonly stream = {
+    write: (line: string) => {
+      this.lines.push(line);
+      const { msg } = JSON.parse(line) as { msg?: string };
+      for (const waiter of this.waiting.filter((w) => w.msg === msg)) {
+        this.waiting.splice(this.waiting.indexOf(waiter), 1);
+        waiter.resolve();
+      }
+    },
+  };
+
+  next(msg: string): Promise<void> {
+    return new Promise((resolve) => this.waiting.push({ msg, resolve }));
+  }
+}
+
 export interface Answer<T> {
   status: number;
   headers: Headers;
