@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestRecord, RecordId } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { DotsMenu, type MenuOption } from '@/invitations/CardMenu';
 import { localText } from '@/invitations/localTexts';
 import { ReplyBadge } from '@/replies/ReplyBadge';
+import { DotsMenu, type MenuOption } from '@/theme/DotsMenu';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';

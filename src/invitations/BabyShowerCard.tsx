@@ -13,6 +13,7 @@ import { ReplyOffer } from '@/replies/ReplyOffer';
 import { ReplySummaryRow } from '@/replies/ReplySummaryRow';
 import { SetReplyDialog } from '@/replies/SetReplyDialog';
 import { useGuestReplies } from '@/replies/useGuestReplies';
+import { DotsMenu } from '@/theme/DotsMenu';
 import { palette } from '@/theme/palette';
 
 import { downloadBS } from './babyShowerService';
@@ -20,7 +21,6 @@ import { CardActions } from './CardActions';
 import { CardBand } from './CardBand';
 import { CardDeleteDialogs } from './CardDeleteDialogs';
 import { CardDetails } from './CardDetails';
-import { DotsMenu } from './CardMenu';
 import { cardReducer, initialCardState } from './cardState';
 import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';

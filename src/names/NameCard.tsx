@@ -6,12 +6,12 @@ import { useDeleteName } from '@/api/names';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showAlert } from '@/platform/alert';
 import { showNotice } from '@/platform/notice';
+import { DotsMenu } from '@/theme/DotsMenu';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
 import { genderLook } from './genderLook';
-import { NameCardMenu } from './NameCardMenu';
 import type { GeneratedName } from './namesService';
 import { toggleState } from './toggleState';
 
@@ -92,14 +92,18 @@ function NameCardView({ name, onDelete }: NameCardProps) {
 
   return (
     <View style={styles.card} testID={`name-card-${cardKey}`}>
-      <NameCardMenu
-        open={menuOpen}
-        cardKey={cardKey}
-        label={translate('nameGen.a11y.menu', { name: name.name }, 'Opciones de {{name}}')}
-        deleteLabel={translate('delete')}
-        onToggle={() => setMenuOpen((open) => !open)}
-        onDelete={handleDelete}
-      />
+      <View style={styles.menu}>
+        <DotsMenu
+          open={menuOpen}
+          label={translate('nameGen.a11y.menu', { name: name.name }, 'Opciones de {{name}}')}
+          deleteLabel={translate('delete')}
+          onToggle={() => setMenuOpen((open) => !open)}
+          onDelete={handleDelete}
+          testID={`name-menu-${cardKey}`}
+          deleteTestID={`name-delete-${cardKey}`}
+          tone="muted"
+        />
+      </View>
       <View style={styles.info}>
         <View style={styles.titleRow}>
           <Text style={[styles.name, { color: look.color }]} testID={`name-title-${cardKey}`}>
@@ -173,6 +177,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
 export const NameCard = memo(NameCardView);
 
 const styles = StyleSheet.create({
+  menu: { position: 'absolute', top: 10, right: 10, zIndex: 2 },
   card: {
     flexDirection: 'row',
     marginHorizontal: 20,

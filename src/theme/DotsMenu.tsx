@@ -13,6 +13,18 @@ export interface MenuOption {
   onPress: () => void;
 }
 
+/**
+ * White dots over a gradient band; grey dots on white; the names' quieter grey, whose delete
+ * takes the bright error red.
+ */
+export type DotsTone = 'light' | 'dark' | 'muted';
+
+const DOTS: Record<DotsTone, string> = {
+  light: palette.text.inverse,
+  dark: palette.text.secondary,
+  muted: palette.text.muted,
+};
+
 interface DotsMenuProps {
   open: boolean;
   label: string;
@@ -20,8 +32,9 @@ interface DotsMenuProps {
   onToggle: () => void;
   onDelete: () => void;
   testID: string;
-  /** White dots over the card's gradient band, grey dots on white. */
-  tone: 'light' | 'dark';
+  /** Where the names' tests already look; else the menu's id and "-delete". */
+  deleteTestID?: string;
+  tone: DotsTone;
   /** Options above the delete one; without them the panel is the delete button alone. */
   options?: readonly MenuOption[];
 }
@@ -34,9 +47,12 @@ export function DotsMenu({
   onToggle,
   onDelete,
   testID,
+  deleteTestID = `${testID}-delete`,
   tone,
   options,
 }: DotsMenuProps) {
+  const deleteColor = tone === 'muted' ? palette.danger.base : palette.danger.text;
+  const deleteText = [styles.deleteText, { color: deleteColor }];
   return (
     <View style={styles.anchor}>
       <Pressable
@@ -52,11 +68,7 @@ export function DotsMenu({
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons
-          name="ellipsis-vertical"
-          size={18}
-          color={tone === 'light' ? palette.text.inverse : palette.text.secondary}
-        />
+        <Ionicons name="ellipsis-vertical" size={18} color={DOTS[tone]} />
       </Pressable>
       {open && options?.length ? (
         <View style={[styles.panel, styles.list]}>
@@ -77,11 +89,11 @@ export function DotsMenu({
             onPress={onDelete}
             accessibilityRole="button"
             accessibilityLabel={deleteLabel}
-            testID={`${testID}-delete`}
+            testID={deleteTestID}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
-            <Ionicons name="trash-outline" size={16} color={palette.danger.text} />
-            <Text style={styles.deleteText}>{deleteLabel}</Text>
+            <Ionicons name="trash-outline" size={16} color={deleteColor} />
+            <Text style={deleteText}>{deleteLabel}</Text>
           </Pressable>
         </View>
       ) : open ? (
@@ -89,11 +101,11 @@ export function DotsMenu({
           onPress={onDelete}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          testID={`${testID}-delete`}
+          testID={deleteTestID}
           style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
         >
-          <Ionicons name="trash-outline" size={16} color={palette.danger.text} />
-          <Text style={styles.deleteText}>{deleteLabel}</Text>
+          <Ionicons name="trash-outline" size={16} color={deleteColor} />
+          <Text style={deleteText}>{deleteLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -131,7 +143,7 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 10,
   },
-  deleteText: { fontFamily: fonts.black, fontSize: 14, color: palette.danger.text },
+  deleteText: { fontFamily: fonts.black, fontSize: 14 },
   // Several options: the panel lays them out, each a full-width line.
   list: {
     flexDirection: 'column',
