@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestRecord, RecordId } from '@/api/records';
@@ -8,6 +9,7 @@ import { palette } from '@/theme/palette';
 
 import type { GuestActions } from './GuestRow';
 import { GuestRows } from './GuestRows';
+import { PasteListSheet } from './PasteListSheet';
 
 interface GuestSectionProps extends GuestActions {
   guests: readonly GuestRecord[];
@@ -16,6 +18,8 @@ interface GuestSectionProps extends GuestActions {
   /** Guests not yet marked sent; the run-through button shows while there are some. */
   unsentCount?: number;
   onSendAll?: () => void;
+  /** The invitation a pasted list goes to; without it there is no paste button. */
+  pasteInto?: { babyshowerId: RecordId; uui: string };
   testID: string;
 }
 
@@ -26,12 +30,15 @@ export function GuestSection({
   onAddGuest,
   unsentCount = 0,
   onSendAll,
+  pasteInto,
   testID,
   ...actions
 }: GuestSectionProps) {
   const { translate } = useCatalogue();
+  const [pasting, setPasting] = useState(false);
   const addLabel = translate('addGuest');
   const sendLabel = translate('guestList.sendAll');
+  const pasteLabel = translate('guestList.paste');
   return (
     <View style={styles.section} testID={testID}>
       <Pressable
@@ -44,6 +51,27 @@ export function GuestSection({
         <Ionicons name="person-add-outline" size={18} color={palette.text.inverse} />
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
+      {pasteInto ? (
+        <Pressable
+          onPress={() => setPasting(true)}
+          accessibilityRole="button"
+          accessibilityLabel={pasteLabel}
+          testID={`${testID}-paste`}
+          style={({ pressed }) => [styles.add, styles.send, pressed && styles.pressed]}
+        >
+          <Ionicons name="copy-outline" size={18} color={palette.success.fill} />
+          <Text style={styles.sendText}>{pasteLabel}</Text>
+        </Pressable>
+      ) : null}
+      {pasteInto && pasting ? (
+        <PasteListSheet
+          babyshowerId={pasteInto.babyshowerId}
+          uui={pasteInto.uui}
+          guests={guests}
+          onClose={() => setPasting(false)}
+          testID={`${testID}-paste-sheet`}
+        />
+      ) : null}
       {onSendAll && unsentCount > 0 ? (
         <Pressable
           onPress={onSendAll}

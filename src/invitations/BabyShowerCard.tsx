@@ -115,6 +115,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           onUnmarkSent={handleUnmarkFromRow}
           unsentCount={flow.unsentCount}
           onSendAll={flow.handleSendAll}
+          pasteInto={{ babyshowerId: babyshower.id, uui: babyshower.uui }}
           onEditReply={replies.offered ? handleEditReplyFromRow : undefined}
           onNewLink={replies.offered ? handleAskNewLink : undefined}
           testID={`${testID}-guests`}

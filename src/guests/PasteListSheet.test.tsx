@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { BabyShowerCard } from '@/invitations/BabyShowerCard';
+
+import {
+  guestRecord,
+  preloadIconFonts,
+  showerRecord,
+  signInForShowers,
+} from '../../test/babyshowerFixtures';
+import { mockFetch } from '../../test/fetchMock';
+import { cacheWith, renderWithProviders } from '../../test/render';
+
+const card = 'card-uui-9';
+const sheet = `${card}-guests-paste-sheet`;
+
+function openSheet() {
+  const record = showerRecord(9, {
+    guests: [guestRecord(1, { phone: '+34612345600' })],
+    guests_count: 1,
+  });
+  renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />, {
+    queryClient: cacheWith([record]),
+  });
+  fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
+  fireEvent.press(screen.getByTestId(`${card}-guests-paste`));
+}
+
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+};
+const rowNames = () =>
+  screen
+    .getAllByTestId(/^card-uui-9-guests-guest-\d+-name$/)
+    .map((row) => row.props.children as string);
+const sentNames = (requests: { body: unknown }[]) =>
+  requests.map((request) => (request.body as { name: string }).name);
+
+beforeAll(preloadIconFonts);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  MessageCatalogue.setLanguage('en');
+  await signInForShowers();
+});
+
+describe('pasting a list of guests', () => {
+  test('adds the lines in order, keeps a failure with its error and sends it again on retry', async () => {
+    const { requests } = mockFetch(
+      { status: 201, body: guestRecord(2, { name: 'Ana', phone: '+34612345601' }) },
+      { status: 503, body: { detail: 'down' } },
+      { status: 201, body: guestRecord(3, { name: 'Luis', phone: '+34612345602' }) },
+      { status: 201, body: guestRecord(4, { name: 'Eva', phone: '+34612345603' }) },
+    );
+    openSheet();
+    fireEvent.changeText(
+      screen.getByTestId(`${sheet}-text`),
+      'Ana, +34 612 345 601\nNo number here\nLuis\t+34612345602\n+34 612 345 603 Eva\nAgain +1 2015550123\nDup +34 612 345 600',
+    );
+    expect(screen.getByTestId(`${sheet}-line-1-reason`)).toHaveTextContent('No phone number');
+    expect(screen.getByTestId(`${sheet}-line-5-reason`)).toHaveTextContent(
+      'Already on this invitation',
+    );
+    // A line the host does not want goes before anything is sent.
+    fireEvent.press(screen.getByTestId(`${sheet}-line-4-drop`));
+    expect(screen.getByTestId(`${sheet}-submit`)).toHaveTextContent('Add 3 guests');
+
+    await press(`${sheet}-submit`);
+    expect(sentNames(requests)).toEqual(['Ana', 'Luis']);
+    expect(screen.getByTestId(`${sheet}-item-1-state`)).toHaveTextContent(
+      "We can't reach Cunava right now",
+      { exact: false },
+    );
+    expect(screen.getByTestId(`${sheet}-item-2-state`)).toHaveTextContent('Waiting');
+    expect(screen.getByTestId(`${sheet}-progress-text`)).toHaveTextContent('1 of 3 added');
+    expect(screen.getByTestId(`${sheet}-progress`).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 3,
+      now: 1,
+    });
+
+    await press(`${sheet}-item-1-retry`);
+    expect(sentNames(requests)).toEqual(['Ana', 'Luis', 'Luis', 'Eva']);
+    expect(requests[3].body).toEqual({ babyshower: 9, name: 'Eva', phone: '+34612345603' });
+    expect(screen.getByTestId(`${sheet}-progress-text`)).toHaveTextContent('3 of 3 added');
+    expect(screen.queryByTestId(`${sheet}-item-1-retry`)).toBeNull();
+
+    await press(`${sheet}-close`);
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(rowNames()).toEqual(['Guest 1', 'Ana', 'Luis', 'Eva']);
+  });
+
+  test('closing while a request is out keeps what was added and sends nothing more', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetchMock = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    openSheet();
+    fireEvent.changeText(
+      screen.getByTestId(`${sheet}-text`),
+      'Ana +34612345601\nLuis +34612345602',
+    );
+    await press(`${sheet}-submit`);
+    await press(`${sheet}-close`);
+    await act(async () =>
+      answer(
+        new Response(JSON.stringify(guestRecord(2, { name: 'Ana', phone: '+34612345601' })), {
+          status: 201,
+        }),
+      ),
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual(['Guest 1', 'Ana']);
+  });
+
+  test('the texts are in Spanish', () => {
+    MessageCatalogue.setLanguage('es');
+    mockFetch({ status: 201, body: guestRecord(2) });
+    openSheet();
+    fireEvent.changeText(screen.getByTestId(`${sheet}-text`), 'Ana 12\nLuis +34612345602');
+    expect(screen.getByTestId(`${sheet}-line-0-reason`)).toHaveTextContent(
+      'Sin número de teléfono',
+    );
+    expect(screen.getByTestId(`${sheet}-submit`)).toHaveTextContent('Añadir 1 invitado');
+  });
+});

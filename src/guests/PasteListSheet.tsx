@@ -1,0 +1,385 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAddGuest } from '@/api/invitations';
+import { isUnreachable, type ApiResult } from '@/api/problems';
+import type { GuestRecord, RecordId } from '@/api/records';
+import { refusalKeyOfResult } from '@/api/refusals';
+import { useCatalogue, type CatalogueKey } from '@/i18n/MessageCatalogue';
+import { Dialog } from '@/theme/Dialog';
+import { DialogButtons, type DialogButton } from '@/theme/DialogButtons';
+import { fonts } from '@/theme/fonts';
+import Ionicons from '@/theme/Ionicons';
+import { palette } from '@/theme/palette';
+
+import { defaultCountry } from './countryCodes';
+import {
+  MAX_GUEST_NAME,
+  MAX_GUESTS_PER_INVITATION,
+  readPastedList,
+  withoutLine,
+  type LineProblem,
+  type PastedLine,
+} from './pastedList';
+import { listedPhone } from './phoneNumber';
+
+const SUBMIT_FILL = { background: palette.success.fill, text: palette.text.inverse };
+
+interface Pending {
+  name: string;
+  phone: string;
+  state: 'waiting' | 'added' | 'failed';
+  error?: string;
+}
+
+interface PasteListSheetProps {
+  babyshowerId: RecordId;
+  uui: string;
+  guests: readonly GuestRecord[];
+  onClose: () => void;
+  testID: string;
+}
+
+const PROBLEM_KEYS: Record<LineProblem, CatalogueKey> = {
+  noNumber: 'guestList.lineNoNumber',
+  noName: 'guestList.lineNoName',
+  nameTooLong: 'guestList.lineNameTooLong',
+  notValid: 'guestList.lineNotValid',
+  alreadyAdded: 'guestList.lineAlreadyAdded',
+  repeated: 'guestList.lineRepeated',
+  overLimit: 'guestList.lineOverLimit',
+};
+
+function failureKey(result: ApiResult<unknown>): CatalogueKey {
+  if (result.ok) return 'guestList.pasteFailed';
+  return (
+    refusalKeyOfResult(result) ??
+    (isUnreachable(result.problem.kind) ? 'sync.unreachable' : 'guestList.pasteFailed')
+  );
+}
+
+/** Many guests at once from pasted lines, added one request each in the list's order. */
+export function PasteListSheet({
+  babyshowerId,
+  uui,
+  guests,
+  onClose,
+  testID,
+}: PasteListSheetProps) {
+  const { translate } = useCatalogue();
+  const country = defaultCountry;
+  const [text, setText] = useState('');
+  const [pending, setPending] = useState<Pending[] | null>(null);
+  const [running, setRunning] = useState(false);
+  const addGuest = useAddGuest(uui);
+  // The loop reads and writes this, so a retry never sends what was already confirmed.
+  const queue = useRef<Pending[]>([]);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const existingPhones = useMemo(
+    () => new Set(guests.map((guest) => listedPhone(country, guest.phone) ?? guest.phone)),
+    [guests, country],
+  );
+  const lines = useMemo(
+    () => readPastedList(text, country, existingPhones, guests.length),
+    [text, country, existingPhones, guests.length],
+  );
+  const ready = lines.filter((line) => line.problem === null);
+
+  const update = (index: number, change: Partial<Pending>) => {
+    queue.current = queue.current.map((item, i) => (i === index ? { ...item, ...change } : item));
+    setPending(queue.current);
+  };
+
+  const addInOrder = async () => {
+    setRunning(true);
+    for (let index = 0; index < queue.current.length; index += 1) {
+      const item = queue.current[index];
+      if (item.state === 'added') continue;
+      if (!open.current) return;
+      update(index, { state: 'waiting', error: undefined });
+      const result = await addGuest.run({
+        babyshower: babyshowerId,
+        name: item.name,
+        phone: item.phone,
+      });
+      // Null: a request of this write is still out; nothing was sent for this guest.
+      if (result === null) break;
+      if (!result.ok) {
+        // Stopping here keeps the order: the rest waits for this one's retry.
+        update(index, { state: 'failed', error: translate(failureKey(result)) });
+        break;
+      }
+      update(index, { state: 'added', error: undefined });
+    }
+    if (open.current) setRunning(false);
+  };
+
+  const handleAdd = () => {
+    if (running || ready.length === 0) return;
+    queue.current = ready.map((line) => ({
+      name: line.name,
+      phone: line.phone as string,
+      state: 'waiting',
+    }));
+    setPending(queue.current);
+    void addInOrder();
+  };
+
+  const handleRetry = () => {
+    if (running) return;
+    void addInOrder();
+  };
+
+  const title = translate('guestList.pasteTitle');
+  const closeLabel = translate('guestList.pasteClose');
+  const cancelLabel = translate('cancel', undefined, 'Cancel');
+
+  return (
+    <Dialog
+      visible
+      label={title}
+      onClose={onClose}
+      avoidKeyboard
+      title={title}
+      cardStyle={styles.box}
+      testID={testID}
+    >
+      {pending === null ? (
+        <Editing
+          text={text}
+          onText={setText}
+          lines={lines}
+          country={country.name}
+          testID={testID}
+        />
+      ) : (
+        <Adding pending={pending} running={running} onRetry={handleRetry} testID={testID} />
+      )}
+      <DialogButtons
+        layout="stack"
+        style={styles.buttons}
+        buttons={[
+          ...(pending === null && ready.length > 0
+            ? [
+                {
+                  label:
+                    ready.length === 1
+                      ? translate('guestList.pasteAddOne')
+                      : translate('guestList.pasteAddMany', { count: ready.length }),
+                  onPress: handleAdd,
+                  tone: 'confirm',
+                  fill: SUBMIT_FILL,
+                  testID: `${testID}-submit`,
+                } satisfies DialogButton,
+              ]
+            : []),
+          {
+            label: pending === null ? cancelLabel : closeLabel,
+            onPress: onClose,
+            tone: 'cancel',
+            testID: `${testID}-close`,
+          },
+        ]}
+      />
+    </Dialog>
+  );
+}
+
+function Editing({
+  text,
+  onText,
+  lines,
+  country,
+  testID,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  lines: PastedLine[];
+  country: string;
+  testID: string;
+}) {
+  const { translate } = useCatalogue();
+  const reason = (problem: LineProblem) =>
+    translate(PROBLEM_KEYS[problem], {
+      country,
+      max: problem === 'overLimit' ? MAX_GUESTS_PER_INVITATION : MAX_GUEST_NAME,
+    });
+  return (
+    <>
+      <Text style={styles.hint}>{translate('guestList.pasteHint')}</Text>
+      <TextInput
+        value={text}
+        onChangeText={onText}
+        multiline
+        autoCorrect={false}
+        accessibilityLabel={translate('guestList.pasteField')}
+        testID={`${testID}-text`}
+        style={styles.area}
+      />
+      <ScrollView style={styles.list} testID={`${testID}-preview`}>
+        {lines.map((line, position) => {
+          const id = `${testID}-line-${position}`;
+          const shown = line.name === '' ? (line.phone ?? '') : line.name;
+          const dropLabel = translate('guestList.pasteDrop', { name: shown });
+          return (
+            <View key={line.index} style={styles.row} testID={id}>
+              <View style={styles.rowText}>
+                <Text style={styles.name} numberOfLines={1} testID={`${id}-name`}>
+                  {line.name}
+                </Text>
+                {line.phone ? <Text style={styles.phone}>{line.phone}</Text> : null}
+                {line.problem ? (
+                  <Text style={styles.reason} testID={`${id}-reason`}>
+                    {reason(line.problem)}
+                  </Text>
+                ) : null}
+              </View>
+              <Pressable
+                onPress={() => onText(withoutLine(text, line.index))}
+                accessibilityRole="button"
+                accessibilityLabel={dropLabel}
+                testID={`${id}-drop`}
+                style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+              >
+                <Ionicons name="close" size={20} color={palette.text.secondary} />
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+function Adding({
+  pending,
+  running,
+  onRetry,
+  testID,
+}: {
+  pending: Pending[];
+  running: boolean;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const { translate } = useCatalogue();
+  const done = pending.filter((item) => item.state === 'added').length;
+  const total = pending.length;
+  return (
+    <>
+      <Text style={styles.hint} testID={`${testID}-progress-text`}>
+        {translate('guestList.pasteAdded', { done, total })}
+      </Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: total, now: done }}
+        testID={`${testID}-progress`}
+      >
+        <View style={[styles.fill, { width: `${total === 0 ? 0 : (done / total) * 100}%` }]} />
+      </View>
+      <ScrollView style={styles.list}>
+        {pending.map((item, position) => {
+          const id = `${testID}-item-${position}`;
+          return (
+            <View key={position} style={styles.row} testID={id}>
+              <View style={styles.rowText}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text
+                  style={item.state === 'failed' ? styles.reason : styles.phone}
+                  testID={`${id}-state`}
+                >
+                  {item.state === 'added'
+                    ? translate('guestList.pasteDone')
+                    : item.state === 'failed'
+                      ? item.error
+                      : translate('guestList.pasteWaiting')}
+                </Text>
+              </View>
+              {item.state === 'failed' && !running ? (
+                <Pressable
+                  onPress={onRetry}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${translate('guestList.pasteRetry')}: ${item.name}`}
+                  testID={`${id}-retry`}
+                  style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+                >
+                  <Text style={styles.retryText}>{translate('guestList.pasteRetry')}</Text>
+                </Pressable>
+              ) : null}
+              {item.state === 'added' ? (
+                <Ionicons name="checkmark-circle" size={22} color={palette.success.fill} />
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { maxWidth: 440, padding: 22, alignItems: 'stretch' },
+  hint: {
+    marginTop: 8,
+    marginBottom: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.text.secondary,
+  },
+  area: {
+    minHeight: 120,
+    maxHeight: 200,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border.light,
+    backgroundColor: palette.surface.input,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: palette.text.primary,
+    textAlignVertical: 'top',
+  },
+  list: { maxHeight: 260, marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border.light,
+  },
+  rowText: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
+  phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
+  reason: { fontFamily: fonts.regular, fontSize: 13, color: palette.danger.fill },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: palette.surface.quiet,
+  },
+  retryText: { fontFamily: fonts.black, fontSize: 14, color: palette.text.quiet },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.surface.quiet,
+  },
+  fill: { height: 8, backgroundColor: palette.success.fill },
+  pressed: { opacity: 0.75 },
+  buttons: { marginTop: 16 },
+});
