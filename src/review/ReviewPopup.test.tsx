@@ -237,6 +237,28 @@ test('the window is named after the step it shows, in the current language', asy
   expect(screen.getByTestId('review-thanks')).toBeTruthy();
 });
 
+test('the send stays busy until the outcome is kept, so a press meanwhile sends nothing', async () => {
+  const { fetchMock } = mockFetch({ status: 201, body: {} });
+  const written = deferred<void>();
+  const setItem = keyValueStore.setItem.bind(keyValueStore);
+  jest.spyOn(keyValueStore, 'setItem').mockImplementationOnce(async (key, value) => {
+    await written.promise;
+    return setItem(key, value);
+  });
+  renderWithProviders(<Owner />);
+  await writeSuggestion('hi');
+  await press('review-send');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('review-sending')).toBeTruthy();
+  await press('review-send');
+  await press('review-popup-backdrop');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(onClose).not.toHaveBeenCalled();
+  await act(async () => written.resolve());
+  expect(screen.getByTestId('review-thanks')).toBeTruthy();
+  expect(await stored()).toEqual({ lastAskedAt: isoStamp, gaveFeedback: true });
+});
+
 describe('thanks step', () => {
   test('only OK closes it, without a further write', async () => {
     mockFetch({ status: 201, body: {} });

@@ -4,7 +4,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { logger } from '@/lib/logger';
 import { storeReview } from '@/platform/storeReview';
 
-import { submitFeedback } from './feedbackService';
+import { useSendFeedback } from './feedbackService';
 import { FeedbackStep, MainStep, ThanksStep } from './ReviewSteps';
 import { nowStamp, saveReviewRecord, storePageUrl } from './reviewStore';
 import { reviewText, stepTitle, type Step } from './reviewTexts';
@@ -20,7 +20,8 @@ export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
   const { translate, language } = useCatalogue();
   const [step, setStep] = useState<Step>('main');
   const [suggestion, setSuggestion] = useState('');
-  const [sending, setSending] = useState(false);
+  const send = useSendFeedback();
+  const sending = send.busy;
   const [error, setError] = useState('');
 
   const resetAndClose = () => {
@@ -66,15 +67,8 @@ export function ReviewPopup({ visible, onClose }: ReviewPopupProps) {
       return;
     }
     setError('');
-    setSending(true);
-    const sent = await submitFeedback(text);
-    await saveReviewRecord(
-      sent
-        ? { lastAskedAt: nowStamp(), gaveFeedback: true }
-        : { lastAskedAt: nowStamp(), feedback: text },
-    );
-    setSending(false);
-    setStep('thanks');
+    // The same thanks whether the backend took it or not; null: this one is already on its way.
+    if ((await send.run(text)) !== null) setStep('thanks');
   };
 
   const handleChangeSuggestion = (text: string) => {
