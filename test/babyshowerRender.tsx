@@ -7,7 +7,7 @@ import { useAppNavigation, type RootStackParamList, type TabParamList } from '@/
 
 import { renderWithProviders } from './render';
 
-type StackRoute = Exclude<keyof RootStackParamList, 'MainDashboard'>;
+type StackRoute = Exclude<keyof RootStackParamList, 'MainDashboard' | 'EditBabyShower'>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

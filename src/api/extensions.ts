@@ -5,7 +5,7 @@ import { requestJson } from './http';
 import { isRecord, ProblemError } from './problems';
 
 /** Features a backend may serve beyond the contract; one member each. */
-export type ExtensionName = 'replies' | 'invited';
+export type ExtensionName = 'replies' | 'invited' | 'edit' | 'details';
 
 export type Extensions = Partial<Record<ExtensionName, boolean>>;
 

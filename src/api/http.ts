@@ -5,7 +5,7 @@ import { errorMessage, kindOfStatus, type ApiResult, type Problem } from './prob
 import { reportSessionRefused } from './sessionEvents';
 import { readToken } from './tokenReader';
 
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 /** "bearer": always sends the stored token (the text "null" without one); "optional": only when stored. */
 export type AuthMode = 'none' | 'bearer' | 'optional';

@@ -8,6 +8,7 @@ import {
   toGuestRecord,
   type BabyShowerRecord,
   type GuestRecord,
+  type InvitationChange,
   type NewBabyShower,
   type RecordId,
 } from './records';
@@ -90,4 +91,51 @@ export async function deleteGuestResult(id: RecordId): Promise<ApiResult<undefin
     auth: 'bearer',
     jsonContentType: true,
   });
+}
+
+/** Sends only the members that changed; the answer is the invitation without its guests. */
+export async function updateInvitationResult(
+  uui: string,
+  change: InvitationChange,
+): Promise<ApiResult<BabyShowerRecord>> {
+  const answer = await requestJson({
+    method: 'PATCH',
+    path: endpoints.babyShower(uui),
+    auth: 'bearer',
+    json: change,
+  });
+  if (!answer.ok) return answer;
+  const record = toBabyShowerRecord(answer.data);
+  if (record === null) {
+    return {
+      ok: false,
+      problem: {
+        kind: 'unreadable',
+        status: answer.status,
+        message: 'the answer is no invitation',
+      },
+    };
+  }
+  return { ok: true, status: answer.status, data: record };
+}
+
+export async function updateGuestResult(
+  id: RecordId,
+  change: { name?: string; phone?: string },
+): Promise<ApiResult<GuestRecord>> {
+  const answer = await requestJson({
+    method: 'PATCH',
+    path: endpoints.guest(id),
+    auth: 'bearer',
+    json: change,
+  });
+  if (!answer.ok) return answer;
+  const guest = toGuestRecord(answer.data);
+  if (guest === null) {
+    return {
+      ok: false,
+      problem: { kind: 'unreadable', status: answer.status, message: 'the answer is no guest' },
+    };
+  }
+  return { ok: true, status: answer.status, data: guest };
 }

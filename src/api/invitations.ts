@@ -8,9 +8,17 @@ import {
   deleteBabyShowerResult,
   deleteGuestResult,
   getBabyShowersResult,
+  updateGuestResult,
+  updateInvitationResult,
 } from './invitationCalls';
 import { dataOrThrow } from './problems';
-import type { BabyShowerRecord, GuestRecord, NewBabyShower, RecordId } from './records';
+import type {
+  BabyShowerRecord,
+  GuestRecord,
+  InvitationChange,
+  NewBabyShower,
+  RecordId,
+} from './records';
 import { renewReplyLinkResult, setGuestReplyResult, type ReplyInput } from './replyCalls';
 import type { ReplyMembers } from './replyRecords';
 import { useWrite, type Write } from './writes';
@@ -219,4 +227,42 @@ export function useGuestChange(
       confirmChange(client, (list) => withGuestChanged(list, uui, guestId, change)),
     [client, uui],
   );
+}
+
+/** The list with the invitation `uui`'s own members replaced; its guests stay as cached. */
+export function withInvitationChanged(
+  list: readonly BabyShowerRecord[],
+  uui: string,
+  changed: BabyShowerRecord,
+): BabyShowerRecord[] {
+  return list.map((record) => {
+    if (record.uui !== uui) return record;
+    const { guests: _guests, guests_count: _count, ...members } = changed;
+    return { ...record, ...members };
+  });
+}
+
+/** Changes an invitation in place: only the members given are sent. */
+export function useEditInvitation(uui: string): Write<InvitationChange, BabyShowerRecord> {
+  const client = useQueryClient();
+  return useWrite({
+    send: (change: InvitationChange) => updateInvitationResult(uui, change),
+    onConfirmed: (changed) =>
+      confirmChange(client, (list) => withInvitationChanged(list, uui, changed)),
+  });
+}
+
+export interface GuestEdit {
+  guestId: RecordId;
+  change: { name?: string; phone?: string };
+}
+
+/** Changes a guest's name or number; the reply link and reply stay. */
+export function useEditGuest(uui: string): Write<GuestEdit, GuestRecord> {
+  const client = useQueryClient();
+  return useWrite({
+    send: ({ guestId, change }: GuestEdit) => updateGuestResult(guestId, change),
+    onConfirmed: (guest, { guestId }) =>
+      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, guest)),
+  });
 }

@@ -28,7 +28,18 @@ export interface BabyShowerRecord {
   template?: number | string;
   guests?: GuestRecord[];
   guests_count?: number;
+  /** Only from a backend that lists `details`; each null when unset. */
+  message?: string | null;
+  reply_by?: string | null;
+  gift_url?: string | null;
+  dress_code?: string | null;
 }
+
+export const DETAIL_MEMBERS = ['message', 'reply_by', 'gift_url', 'dress_code'] as const;
+export type DetailMember = (typeof DETAIL_MEMBERS)[number];
+
+/** The members a host may change in place; only those that changed are sent. */
+export type InvitationChange = Partial<NewBabyShower & Record<DetailMember, string | null>>;
 
 /** The body of a new invitation, members in the order the backend expects. */
 export interface NewBabyShower {
@@ -81,6 +92,10 @@ export function toBabyShowerRecord(value: unknown): BabyShowerRecord | null {
       .filter((guest): guest is GuestRecord => guest !== null);
   }
   if (typeof count === 'number' && Number.isFinite(count)) record.guests_count = count;
+  for (const member of DETAIL_MEMBERS) {
+    const detail = value[member];
+    if (detail === null || typeof detail === 'string') record[member] = detail;
+  }
   return record;
 }
 

@@ -37,6 +37,9 @@ const RegisterScreen = lazyScreen(
 const CreateBabyShower = sessionScreen(
   lazyScreen(async () => (await import('@/invitations/CreateBabyShower')).CreateBabyShower),
 );
+const EditBabyShower = sessionScreen(
+  lazyScreen(async () => (await import('@/invitations/EditBabyShower')).EditBabyShower),
+);
 const MyBabyShowers = sessionScreen(
   lazyScreen(async () => (await import('./TabNavigator')).MyBabyShowers),
 );
@@ -120,6 +123,7 @@ export function MainDrawer() {
         >
           <Stack.Screen name="MainDashboard" component={firstTabs} />
           <Stack.Screen name="CreateBabyShower" component={CreateBabyShower} />
+          <Stack.Screen name="EditBabyShower" component={EditBabyShower} />
           <Stack.Screen name="MyBabyShowers" component={MyBabyShowers} />
           <Stack.Screen name="ConfigurationDetail" component={ConfigurationDetail} />
           <Stack.Screen name="Login" component={gate.loggedIn ? LoginScreen : gate.firstScreen} />

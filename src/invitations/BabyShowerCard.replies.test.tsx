@@ -116,6 +116,27 @@ describe('a card with replies', () => {
     );
   });
 
+  test.each([
+    ['the reply link switch off', 'false', '4 confirmed', null],
+    ['the reply link switch on', 'true', '4 invited', '3 people coming · Reply by March 10, 2031'],
+  ])('with %s the guests row says %s', async (_label, switchOn, count, coming) => {
+    await AsyncStorage.setItem(REPLY_LINK_KEY, switchOn);
+    await showCard({ ...withReplies(), reply_by: '2031-03-10' });
+    await waitFor(() => expect(screen.getByTestId(`${card}-count`)).toHaveTextContent(count));
+    if (coming === null) expect(screen.queryByTestId(`${card}-coming`)).toBeNull();
+    else expect(screen.getByTestId(`${card}-coming`)).toHaveTextContent(coming);
+  });
+
+  test('the headcount leaves out the reply-by day when none is set, in Spanish too', async () => {
+    await AsyncStorage.setItem(REPLY_LINK_KEY, 'true');
+    MessageCatalogue.setLanguage('es');
+    await showCard(withReplies());
+    await waitFor(() =>
+      expect(screen.getByTestId(`${card}-coming`)).toHaveTextContent('3 personas vienen'),
+    );
+    expect(screen.getByTestId(`${card}-count`)).toHaveTextContent('4 invitados');
+  });
+
   test('offers the switch while it is off; "not now" puts the offer away for good', async () => {
     await showCard(withReplies());
     fireEvent.press(screen.getByTestId(`${card}-reply-offer-dismiss`));

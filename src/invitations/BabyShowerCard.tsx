@@ -21,11 +21,13 @@ import { CardActions } from './CardActions';
 import { CardBand } from './CardBand';
 import { CardDeleteDialogs } from './CardDeleteDialogs';
 import { CardDetails } from './CardDetails';
+import { CardHeadcount } from './CardHeadcount';
 import { cardReducer, initialCardState } from './cardState';
 import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';
 import { useBabyShowerCard } from './useBabyShowerCard';
 import { useCardDeletions } from './useCardDeletions';
+import { useEditOption } from './useEditOption';
 
 interface BabyShowerCardProps {
   babyshower: BabyShowerRecord;
@@ -39,6 +41,11 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
   const { record: babyshower, guests, guestCount } = useBabyShowerCard(given);
   const testID = `card-${babyshower.uui}`;
   const replies = useGuestReplies(guests, babyshower.guests);
+  const closeMenu = useCallback(() => dispatch({ type: 'closeMenu' }), []);
+  const editOptions = useEditOption(babyshower.uui, closeMenu);
+  // Once the host collects replies, "confirmed" would contradict them: the row counts the
+  // invited, and the band says who comes.
+  const headcount = replies.summary && replies.linkOn ? replies.summary : null;
   const { handleConfirmDelete, handleDeleteGuest } = useCardDeletions(
     babyshower.uui,
     state.pendingGuest,
@@ -80,10 +87,19 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
 
   return (
     <View style={styles.card} testID={testID}>
-      <CardBand father={babyshower.father} mother={babyshower.mother} testID={testID} />
+      <CardBand father={babyshower.father} mother={babyshower.mother} testID={testID}>
+        {headcount ? (
+          <CardHeadcount
+            people={headcount.people}
+            replyBy={babyshower.reply_by}
+            testID={`${testID}-coming`}
+          />
+        ) : null}
+      </CardBand>
       <CardDetails
         record={babyshower}
         guestCount={guestCount}
+        countWord={headcount ? 'invited' : 'confirmed'}
         onPreview={() => dispatch({ type: 'openPreview' })}
         testID={testID}
       />
@@ -157,6 +173,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           deleteLabel={translate('delete', undefined, 'Delete')}
           onToggle={() => dispatch({ type: 'toggleMenu' })}
           onDelete={() => dispatch({ type: 'askDelete' })}
+          options={editOptions}
           testID={`${testID}-menu`}
           tone="light"
         />

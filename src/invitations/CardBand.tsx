@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
@@ -11,10 +12,12 @@ interface CardBandProps {
   father: string;
   mother: string;
   testID: string;
+  /** Drawn under the names. */
+  children?: ReactNode;
 }
 
 /** The card's gradient header with the two parents' names. */
-export function CardBand({ father, mother, testID }: CardBandProps) {
+export function CardBand({ father, mother, testID, children }: CardBandProps) {
   const parents = `${father} & ${mother}`;
   return (
     <LinearGradient
@@ -30,6 +33,7 @@ export function CardBand({ father, mother, testID }: CardBandProps) {
       >
         {parents}
       </Text>
+      {children}
     </LinearGradient>
   );
 }

@@ -40,12 +40,20 @@ function DetailLine({ icon, label, value, lines = 1, testID }: DetailLineProps) 
 interface CardDetailsProps {
   record: BabyShowerRecord;
   guestCount: number;
+  /** "confirmed" as always; "invited" while replies say who confirmed. */
+  countWord: 'confirmed' | 'invited';
   onPreview: () => void;
   testID: string;
 }
 
 /** The template thumbnail beside the day, hour, place and guest count. */
-export function CardDetails({ record, guestCount, onPreview, testID }: CardDetailsProps) {
+export function CardDetails({
+  record,
+  guestCount,
+  countWord,
+  onPreview,
+  testID,
+}: CardDetailsProps) {
   const { translate, language } = useCatalogue();
   return (
     <View style={styles.row}>
@@ -89,7 +97,11 @@ export function CardDetails({ record, guestCount, onPreview, testID }: CardDetai
         <DetailLine
           icon="people-outline"
           label={translate('guests', undefined, 'Guests')}
-          value={`${guestCount} ${translate('confirmed', undefined, 'confirmed')}`}
+          value={
+            countWord === 'invited'
+              ? translate('editing.invited', { count: guestCount })
+              : `${guestCount} ${translate('confirmed', undefined, 'confirmed')}`
+          }
           testID={`${testID}-count`}
         />
       </View>

@@ -1,57 +1,18 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { useCreateInvitation } from '@/api/invitations';
 import { refusalKeyOfResult } from '@/api/refusals';
-import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
+import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
-import { ContentColumn } from '@/theme/ContentColumn';
-import { fonts } from '@/theme/fonts';
-import Ionicons from '@/theme/Ionicons';
-import { palette } from '@/theme/palette';
 
-import { DateHourFields } from './DateHourFields';
-import { FormCard, FormTextField } from './FormParts';
-import { formResolver } from './formResolver';
-import { GradientHeader } from './GradientHeader';
-import { localText } from './localTexts';
-import { TemplateChooser } from './TemplateChooser';
-import {
-  emptyForm,
-  MAX_ADDRESS,
-  MAX_NAME,
-  type BabyShowerFormValues,
-  type FormField,
-} from './validationSchema';
+import { BabyShowerForm } from './BabyShowerForm';
+import { emptyForm } from './validationSchema';
 
 export function CreateBabyShower() {
-  const { translate, language } = useCatalogue();
+  const { translate } = useCatalogue();
   const navigation = useAppNavigation();
   const create = useCreateInvitation();
-  const sending = create.busy;
-  const {
-    control,
-    handleSubmit,
-    reset,
-    formState: { errors, touchedFields, submitCount },
-  } = useForm<BabyShowerFormValues>({
-    defaultValues: emptyForm,
-    resolver: formResolver,
-    mode: 'all',
-  });
 
-  // A submit attempt counts as touching every field; messages are translated as they draw.
-  const errorFor = (field: FormField): string | undefined => {
-    const message = errors[field]?.message;
-    if (!message || (submitCount === 0 && !touchedFields[field])) return undefined;
-    // Schema messages are catalogue keys; anything else (a library default) shows as written.
-    return isCatalogueKey(message) ? translate(message) : message;
-  };
-
-  const handleCreate = async (values: BabyShowerFormValues) => {
-    if (typeof values.template !== 'number') return;
+  const handleCreate: Parameters<typeof BabyShowerForm>[0]['onSave'] = async (values) => {
     const created = await create.run({
       eventDay: values.date,
       eventTime: values.hour,
@@ -60,7 +21,7 @@ export function CreateBabyShower() {
       mother: values.mother,
       template: values.template,
     });
-    if (created === null) return;
+    if (created === null) return false;
     if (created.ok && created.data) {
       showNotice({
         type: 'success',
@@ -69,9 +30,8 @@ export function CreateBabyShower() {
         topOffset: 100,
         visibilityTime: 3000,
       });
-      reset(emptyForm);
       navigation.goBack();
-      return;
+      return true;
     }
     // A quota the backend names gets its own words; every other failure the usual ones.
     const refusal = refusalKeyOfResult(created);
@@ -82,157 +42,19 @@ export function CreateBabyShower() {
       topOffset: 100,
       visibilityTime: 3000,
     });
+    return false;
   };
 
-  const createLabel = translate('home.createInvitation', undefined, 'Crear Invitación');
-
   return (
-    <View style={styles.screen} testID="create-screen">
-      <GradientHeader
-        title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
-        gradient={palette.gradient.primary}
-        backLabel={localText(language, 'back')}
-        onBack={() => navigation.goBack()}
-        testID="create-header"
-      />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <ContentColumn testID="create-column">
-          <FormCard icon="information-circle-outline" title={translate('information')}>
-            <Controller
-              control={control}
-              name="father"
-              render={({ field }) => (
-                <FormTextField
-                  label={translate('fatherName')}
-                  value={field.value}
-                  onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
-                  onBlur={field.onBlur}
-                  maxLength={MAX_NAME}
-                  error={errorFor('father')}
-                  testID="create-father"
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="mother"
-              render={({ field }) => (
-                <FormTextField
-                  label={translate('motherName')}
-                  value={field.value}
-                  onChangeText={(text) => text.length <= MAX_NAME && field.onChange(text)}
-                  onBlur={field.onBlur}
-                  maxLength={MAX_NAME}
-                  error={errorFor('mother')}
-                  testID="create-mother"
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="date"
-              render={({ field: dateField }) => (
-                <Controller
-                  control={control}
-                  name="hour"
-                  render={({ field: hourField }) => (
-                    <DateHourFields
-                      date={dateField.value}
-                      hour={hourField.value}
-                      dateError={errorFor('date')}
-                      hourError={errorFor('hour')}
-                      onDateChange={dateField.onChange}
-                      onHourChange={hourField.onChange}
-                    />
-                  )}
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="address"
-              render={({ field }) => (
-                <FormTextField
-                  label={translate('shortAddress')}
-                  value={field.value}
-                  // A 41st character is refused rather than cut from somewhere else.
-                  onChangeText={(text) => text.length <= MAX_ADDRESS && field.onChange(text)}
-                  onBlur={field.onBlur}
-                  maxLength={MAX_ADDRESS}
-                  note={field.value.length >= MAX_ADDRESS ? translate('maxAddress') : undefined}
-                  error={errorFor('address')}
-                  testID="create-address"
-                />
-              )}
-            />
-          </FormCard>
-          <FormCard icon="extension-puzzle-outline" title={translate('templateSelection')}>
-            <Controller
-              control={control}
-              name="template"
-              render={({ field }) => (
-                <TemplateChooser
-                  label={translate('templateSelection')}
-                  value={field.value}
-                  onChange={field.onChange}
-                  error={errorFor('template')}
-                />
-              )}
-            />
-          </FormCard>
-          <Pressable
-            onPress={() => void handleSubmit(handleCreate)()}
-            accessibilityRole="button"
-            accessibilityLabel={createLabel}
-            aria-busy={sending}
-            testID="create-submit"
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            <LinearGradient
-              colors={palette.gradient.primary}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.submitFill}
-            >
-              {sending ? (
-                <ActivityIndicator color={palette.text.inverse} testID="create-sending" />
-              ) : (
-                <Ionicons name="add-circle-outline" size={22} color={palette.text.inverse} />
-              )}
-              <Text style={styles.submitText}>{createLabel}</Text>
-            </LinearGradient>
-          </Pressable>
-        </ContentColumn>
-      </ScrollView>
-    </View>
+    <BabyShowerForm
+      title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
+      submitLabel={translate('home.createInvitation', undefined, 'Crear Invitación')}
+      submitIcon="add-circle-outline"
+      initial={emptyForm}
+      busy={create.busy}
+      onSave={handleCreate}
+      testID="create-screen"
+      headerTestID="create-header"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface.screen },
-  body: { paddingBottom: 40 },
-  submit: {
-    marginHorizontal: 20,
-    marginTop: 24,
-    borderRadius: 18,
-    overflow: 'hidden',
-    shadowColor: palette.shadow.purple,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.85 },
-  submitFill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-  },
-  submitText: { fontFamily: fonts.black, fontSize: 18, color: palette.text.inverse },
-});

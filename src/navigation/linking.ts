@@ -13,6 +13,7 @@ export const screenPaths: NonNullable<Linking['config']>['screens'] = {
     screens: { Home: '', Discover: 'discover', NameGeneration: 'names', Settings: 'settings' },
   },
   CreateBabyShower: 'baby-showers/new',
+  EditBabyShower: 'baby-showers/:uui/edit',
   MyBabyShowers: 'baby-showers',
   ConfigurationDetail: 'settings/configuration',
   Login: 'login',

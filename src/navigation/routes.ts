@@ -12,6 +12,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   MainDashboard: NavigatorScreenParams<TabParamList> | undefined;
   CreateBabyShower: undefined;
+  EditBabyShower: { uui: string };
   MyBabyShowers: undefined;
   ConfigurationDetail: undefined;
   Login: undefined;
