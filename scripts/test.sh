@@ -26,6 +26,8 @@ echo "== Benchmark helpers"
 node --test bench/lib/
 echo "== npm start, dev, android and ios (settings, ports, no servers left behind, preflight)"
 node --test scripts/launcher.test.mjs scripts/phone.test.mjs
+echo "== The store listing kit and the demo account"
+node --test scripts/storeKit.test.mjs
 echo "== Phone builds (config, offline prebuild, manifest, Hermes bundle)"
 node scripts/phoneChecks.mjs
 echo "== Web export and browser tests"

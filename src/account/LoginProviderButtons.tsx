@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppleSignInButton } from '@/platform/AppleSignInButton';
 import { BUTTON_RADIUS } from '@/theme/Button';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -29,8 +30,22 @@ export function GoogleButton({ label, onPress, disabled }: ProviderButtonProps) 
   );
 }
 
+// The system's button where there is one (iOS: Apple's own title, as its review requires).
 export function AppleButton({ label, onPress, disabled }: ProviderButtonProps) {
   const { formWidth } = useResponsiveWidth();
+  if (AppleSignInButton) {
+    return (
+      <AppleSignInButton
+        label={label}
+        onPress={onPress}
+        disabled={disabled}
+        width={formWidth}
+        height={50}
+        cornerRadius={BUTTON_RADIUS}
+        testID="login-apple"
+      />
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
