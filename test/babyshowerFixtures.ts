@@ -96,6 +96,18 @@ export async function preloadIconFonts(): Promise<void> {
   await loadAsync({ ...Ionicons.font, ...FontAwesome.font, ...MaterialCommunityIcons.font });
 }
 
+/**
+ * The code the card and Home load on first use (dialogs, guest rows, the review window), loaded
+ * ahead: a test then opens them in one step, as a phone that opened each once would.
+ */
+export async function preloadOnUseParts(): Promise<void> {
+  const [{ loadCardParts }, { ReviewPopup }] = await Promise.all([
+    import('@/invitations/BabyShowerCard'),
+    import('@/home/BabyShower'),
+  ]);
+  await Promise.all([loadCardParts(), ReviewPopup.load()]);
+}
+
 /** A review asked a moment ago, so the timed prompt keeps out of tests about something else. */
 export async function quietReviewPrompt(): Promise<void> {
   await AsyncStorage.setItem(

@@ -9,6 +9,7 @@ import { MyBabyShowers } from '@/invitations/MyBabyShowers';
 import {
   guestRecord,
   preloadIconFonts,
+  preloadOnUseParts,
   quietReviewPrompt,
   showerRecord,
 } from '../../test/babyshowerFixtures';
@@ -16,7 +17,7 @@ import { renderHomeTabs } from '../../test/babyshowerRender';
 import { fakeBackend, type FakeFault } from '../../test/fakeBackend';
 import { settle } from '../../test/settle';
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import {
   guestRecord,
   preloadIconFonts,
+  preloadOnUseParts,
   showerRecord,
   signInForShowers,
 } from '../../test/babyshowerFixtures';
@@ -43,7 +44,7 @@ async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId(`${entry}-submit`)));
 }
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

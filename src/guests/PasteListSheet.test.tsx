@@ -7,6 +7,7 @@ import { BabyShowerCard } from '@/invitations/BabyShowerCard';
 import {
   guestRecord,
   preloadIconFonts,
+  preloadOnUseParts,
   showerRecord,
   signInForShowers,
 } from '../../test/babyshowerFixtures';
@@ -38,7 +39,7 @@ const rowNames = () =>
 const sentNames = (requests: { body: unknown }[]) =>
   requests.map((request) => (request.body as { name: string }).name);
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

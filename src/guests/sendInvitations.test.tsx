@@ -12,6 +12,7 @@ import { LOCAL_MARKS_KEY, localInvitedMarks } from './localInvitedMarks';
 import {
   guestRecord,
   preloadIconFonts,
+  preloadOnUseParts,
   showerRecord,
   signInForShowers,
 } from '../../test/babyshowerFixtures';
@@ -64,7 +65,7 @@ const pressAndReturn = async (id: string) => {
   comeBack();
 };
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 beforeEach(async () => {
   appListeners = [];
   jest.spyOn(appState, 'subscribe').mockImplementation((listener) => {

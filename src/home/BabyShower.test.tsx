@@ -9,6 +9,7 @@ import { BabyShower } from './BabyShower';
 import {
   controlledListFetch,
   preloadIconFonts,
+  preloadOnUseParts,
   quietReviewPrompt,
   showerRecord,
 } from '../../test/babyshowerFixtures';
@@ -26,7 +27,7 @@ const three = [
   showerRecord(3, { guests_count: undefined }),
 ];
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useInvitationList } from '@/api/invitations';
 import { totalGuests } from '@/api/records';
 import { ScrollSignalProvider, useScrollSignalSource } from '@/invitations/scrollSignal';
+import { lazyWhenUsed } from '@/lib/lazyWhenUsed';
 import { useRepliesRefresh } from '@/replies/useRepliesRefresh';
-import { ReviewPopup } from '@/review/ReviewPopup';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 import { palette } from '@/theme/palette';
@@ -13,6 +13,12 @@ import { HomeHeader } from './HomeHeader';
 import { QuickActions } from './QuickActions';
 import { RecentActivity } from './RecentActivity';
 import { useReviewPrompt } from './useReviewPrompt';
+
+// Asked for only after some visits: its code loads when it first opens.
+export const ReviewPopup = lazyWhenUsed(
+  async () => (await import('@/review/ReviewPopup')).ReviewPopup,
+  (props) => props.visible,
+);
 
 /** The Home tab. */
 export function BabyShower() {

@@ -5,7 +5,12 @@ import { Modal } from 'react-native';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { BabyShowerCard } from './BabyShowerCard';
-import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
+import {
+  guestRecord,
+  preloadIconFonts,
+  preloadOnUseParts,
+  showerRecord,
+} from '../../test/babyshowerFixtures';
 import { renderWithProviders } from '../../test/render';
 
 const card = 'card-uui-1';
@@ -27,7 +32,7 @@ const shownWindows = () =>
     .filter((window) => window.props.visible === true)
     .map((window) => window.props['aria-label'] as string | undefined);
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

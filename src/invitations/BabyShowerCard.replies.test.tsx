@@ -13,6 +13,7 @@ import { BabyShowerCard } from './BabyShowerCard';
 import {
   guestRecord,
   preloadIconFonts,
+  preloadOnUseParts,
   showerRecord,
   signInForShowers,
 } from '../../test/babyshowerFixtures';
@@ -69,7 +70,7 @@ async function sentMessage(guestId: number): Promise<string> {
   return new URL(open.mock.calls[0][0]).searchParams.get('text') ?? '';
 }
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 beforeEach(async () => {
   await AsyncStorage.clear();
   MessageCatalogue.setLanguage('en');

@@ -11,7 +11,12 @@ import { BabyShowerCard } from './BabyShowerCard';
 import { downloadBS } from './babyShowerService';
 import { PREVIEW_RETRY_DELAYS_MS } from './InvitationPreview';
 import { babyShowerTemplates } from './templates';
-import { guestRecord, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
+import {
+  guestRecord,
+  preloadIconFonts,
+  preloadOnUseParts,
+  showerRecord,
+} from '../../test/babyshowerFixtures';
 import { mockFetch } from '../../test/fetchMock';
 import { cacheWith, renderWithProviders } from '../../test/render';
 
@@ -40,7 +45,7 @@ function openGuests() {
   fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
 }
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGuestChange } from '@/api/invitations';
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
-import { GuestEntryDialog } from '@/guests/GuestEntryDialog';
-import { GuestSection } from '@/guests/GuestSection';
 import { SentQuestionSheet } from '@/guests/SentQuestionSheet';
 import { useGuestInvitations } from '@/guests/useGuestInvitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
-import { NewLinkDialog } from '@/replies/NewLinkDialog';
+import { lazyWhenUsed } from '@/lib/lazyWhenUsed';
 import { ReplyOffer } from '@/replies/ReplyOffer';
 import { ReplySummaryRow } from '@/replies/ReplySummaryRow';
-import { SetReplyDialog } from '@/replies/SetReplyDialog';
 import { useGuestReplies } from '@/replies/useGuestReplies';
 import { DotsMenu } from '@/theme/DotsMenu';
 import { palette } from '@/theme/palette';
@@ -19,15 +16,45 @@ import { palette } from '@/theme/palette';
 import { downloadBS } from './babyShowerService';
 import { CardActions } from './CardActions';
 import { CardBand } from './CardBand';
-import { CardDeleteDialogs } from './CardDeleteDialogs';
 import { CardDetails } from './CardDetails';
 import { CardHeadcount } from './CardHeadcount';
 import { cardReducer, initialCardState } from './cardState';
-import { InvitationPreview } from './InvitationPreview';
 import { localText } from './localTexts';
 import { useBabyShowerCard } from './useBabyShowerCard';
 import { useCardDeletions } from './useCardDeletions';
 import { useEditOption } from './useEditOption';
+
+// The card draws closed: its guest rows (with the phone-number library), the dialogs and the
+// country picker load the first time one of them opens.
+const loadParts = () => import('./cardParts');
+const GuestSection = lazyWhenUsed(async () => (await loadParts()).GuestSection);
+const GuestEntryDialog = lazyWhenUsed(
+  async () => (await loadParts()).GuestEntryDialog,
+  (props) => props.visible,
+);
+const SetReplyDialog = lazyWhenUsed(async () => (await loadParts()).SetReplyDialog);
+const NewLinkDialog = lazyWhenUsed(async () => (await loadParts()).NewLinkDialog);
+const CardDeleteDialogs = lazyWhenUsed(
+  async () => (await loadParts()).CardDeleteDialogs,
+  (props) => props.confirmOpen || props.guestDeletionOpen,
+);
+const InvitationPreview = lazyWhenUsed(
+  async () => (await loadParts()).InvitationPreview,
+  (props) => props.visible,
+);
+
+/** Loads every part the card opens, as a card that opened each once has them. */
+export async function loadCardParts(): Promise<void> {
+  const parts = [
+    GuestSection,
+    GuestEntryDialog,
+    SetReplyDialog,
+    NewLinkDialog,
+    CardDeleteDialogs,
+    InvitationPreview,
+  ];
+  await Promise.all(parts.map((part) => part.load()));
+}
 
 interface BabyShowerCardProps {
   babyshower: BabyShowerRecord;

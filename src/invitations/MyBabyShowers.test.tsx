@@ -4,13 +4,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { MyBabyShowers } from './MyBabyShowers';
-import { controlledListFetch, preloadIconFonts, showerRecord } from '../../test/babyshowerFixtures';
+import {
+  controlledListFetch,
+  preloadIconFonts,
+  preloadOnUseParts,
+  showerRecord,
+} from '../../test/babyshowerFixtures';
 import { renderOverDashboard } from '../../test/babyshowerRender';
 import { mockFetch } from '../../test/fetchMock';
 
 const cards = () => screen.queryAllByTestId(/^card-[^-]+-\d+$/);
 
-beforeAll(preloadIconFonts);
+beforeAll(() => Promise.all([preloadIconFonts(), preloadOnUseParts()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
