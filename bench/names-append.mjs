@@ -1,5 +1,8 @@
 // Time for the Names tab of the web export to append five generated names to a list of 10 and of
 // 1,000 names, in headless Chromium with the backend stubbed in the page. Prints figures only.
+// The headline is the app's own work, from each answer to the list showing it, summed over
+// several appends in a row: one append is a few milliseconds, less than a frame, so a timing
+// that ends at the next frame measures the display's clock rather than the app.
 import { Buffer } from 'node:buffer';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +21,8 @@ const HOST = '127.0.0.1';
 const SIZES = [10, 1000];
 const RUNS = Number(process.env.NAMES_BENCH_RUNS ?? 9);
 const BATCH = 5;
+/** Appends timed together at the top of the list, for one figure well above a frame. */
+const CHAIN = Number(process.env.NAMES_BENCH_CHAIN ?? 8);
 const ORIGINS = ['Japanese', 'Spanish', 'Greek', 'Latin', 'Nordic'];
 
 const b64url = (text) => Buffer.from(text, 'utf8').toString('base64url');
@@ -85,9 +90,10 @@ function watchGenerations() {
 
 /**
  * Runs in the page: starts a generation and resolves with the time from its answer to the first
- * frame drawn after `selector` shows `text` (or exists, when text is null).
+ * frame drawn after `selector` shows `text` (or exists, when text is null); with `committed`, to
+ * the moment the page shows it, before any frame.
  */
-function appendAndTime({ selector, text }) {
+function appendAndTime({ selector, text, committed = false }) {
   return new Promise((resolve, reject) => {
     const before = window.__generationAnswers.length;
     const done = () => {
@@ -98,6 +104,11 @@ function appendAndTime({ selector, text }) {
       if (!done()) return;
       observer.disconnect();
       clearTimeout(timer);
+      if (committed) {
+        const answered = window.__generationAnswers[before];
+        resolve(answered === undefined ? NaN : performance.now() - answered);
+        return;
+      }
       requestAnimationFrame(() => {
         const drawn = performance.now();
         const answered = window.__generationAnswers[before];
@@ -157,29 +168,50 @@ async function measureOnce(page, { appUrl, apiUrl, size, atEnd }) {
     text: String(size),
   });
   await page.waitForTimeout(150);
-  if (atEnd) await scrollListToEnd(page, 100_000 + BATCH - 1);
+  if (!atEnd) {
+    let total = 0;
+    for (let step = 1; step <= CHAIN; step += 1) {
+      total += await page.evaluate(appendAndTime, {
+        selector: '[data-testid="namegen-count"]',
+        text: String(size + step * BATCH),
+        committed: true,
+      });
+    }
+    return total;
+  }
+  await scrollListToEnd(page, 100_000 + BATCH - 1);
   // The fifth new card of this append; ids run from 100000 in steps of one.
-  const target = atEnd
-    ? { selector: `[data-testid="name-card-${100_000 + 2 * BATCH - 1}"]`, text: null }
-    : { selector: '[data-testid="namegen-count"]', text: String(size + BATCH) };
-  return page.evaluate(appendAndTime, target);
+  return page.evaluate(appendAndTime, {
+    selector: `[data-testid="name-card-${100_000 + 2 * BATCH - 1}"]`,
+    text: null,
+  });
 }
 
-async function measure(browser, options) {
+async function openPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, sessionEntries(token));
   await context.addInitScript(watchGenerations);
-  const page = await context.newPage();
-  const values = [];
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * Every size measured in turns, one run of each after the other, so that a machine getting busier
+ * or calmer meanwhile weighs on both sizes alike and not on their ratio.
+ */
+async function measureSizes(browser, options) {
+  const pages = await Promise.all(SIZES.map(() => openPage(browser)));
+  const values = SIZES.map(() => []);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const value = await measureOnce(page, options);
-      if (Number.isFinite(value)) values.push(value);
+      for (const [index, size] of SIZES.entries()) {
+        const value = await measureOnce(pages[index].page, { ...options, size });
+        if (Number.isFinite(value)) values[index].push(value);
+      }
     }
   } finally {
-    await context.close();
+    await Promise.all(pages.map(({ context }) => context.close()));
   }
   return values;
 }
@@ -199,15 +231,14 @@ async function main() {
   try {
     const figures = {};
     for (const atEnd of [false, true]) {
-      for (const size of SIZES) {
-        const values = await measure(browser, { appUrl: web.url, apiUrl, size, atEnd });
+      const bySize = await measureSizes(browser, { appUrl: web.url, apiUrl, atEnd });
+      for (const [index, size] of SIZES.entries()) {
+        const values = bySize[index];
         figures[`${atEnd}:${size}`] = median(values);
-        const where = atEnd
-          ? 'scrolled to the end, until the last new card is drawn'
-          : 'at the top';
-        console.log(
-          `append ${BATCH} names to ${size} (${where}): median ${ms(median(values))} of ${values.length} runs`,
-        );
+        const what = atEnd
+          ? `append ${BATCH} names to ${size} (scrolled to the end, until the last new card is drawn)`
+          : `append ${BATCH} names ${CHAIN} times in a row to ${size} (at the top, until each shows)`;
+        console.log(`${what}: median ${ms(median(values))} of ${values.length} runs`);
       }
     }
     const top = ratio(figures['false:1000'], figures['false:10']);
@@ -215,7 +246,7 @@ async function main() {
     console.log(`scrolled to the end: 1,000 / 10 = ${times(end)}`);
     // The last line carries the headline figure for bench/run.mjs.
     console.log(
-      `ratio ${Number.isFinite(top) ? top.toFixed(2) : 'n/a'} (append at the top, 1,000 names / 10 names)`,
+      `ratio ${Number.isFinite(top) ? top.toFixed(2) : 'n/a'} (${CHAIN} appends at the top, 1,000 names / 10 names)`,
     );
   } finally {
     await web.close();
