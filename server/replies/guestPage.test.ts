@@ -173,6 +173,22 @@ describe('the guest page', () => {
   });
 });
 
+describe('the map search', () => {
+  it.each([
+    ['Calle Mayor 5, Madrid', 'Calle Mayor 5, Madrid'],
+    ['🎉 Salón Los Pinos 🎈, Av. 3 #12-40', 'Salón Los Pinos , Av. 3 #12-40'],
+    ['Casa de Ana 👩🏽‍🍼❤️ ★ Bogotá', 'Casa de Ana Bogotá'],
+    ['Piso 2º, puerta 1️⃣ → Sevilla', 'Piso 2º, puerta 1 Sevilla'],
+    ['Local $5 + IVA ∞', 'Local 5 IVA'],
+  ])('searches %j as %j', async (address, query) => {
+    const { guest } = await hostWithGuest(server, { address });
+    const page = await fetchPage(guest.reply_url);
+    expect(page.text).toContain(`query=${encodeURIComponent(query)}"`);
+    // The page itself still shows the address as the host wrote it.
+    expect(page.text).toContain(`<dd>${address.replace(/&/g, '&amp;')} ·`);
+  });
+});
+
 describe('names with markup', () => {
   it('are written as text wherever they show', async () => {
     const evil = '<script>alert(1)</script>"\'&';
@@ -187,7 +203,8 @@ describe('names with markup', () => {
     expect(page.text).toContain(
       'alt="Invitación al Baby Shower de &lt;img src=x onerror=alert(1)&gt; &amp; Lu&quot;cía"',
     );
-    expect(page.text).toContain('query=%22%3E%3Cb%3Ex%3C%2Fb%3E');
+    // The map query keeps the quote, percent-encoded; the angle brackets are symbols and go.
+    expect(page.text).toContain('query=%22%20b%20x%20%2Fb"');
 
     const refused = await postForm(guest.reply_url, {
       status: 'yes',

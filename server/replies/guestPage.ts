@@ -8,6 +8,14 @@ import type { LinkedGuest, ReplyStatus } from './replyStore';
 export const STYLESHEET_PATH = '/r/page.css';
 const MAP_SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
 
+// Emoji and symbols find no place; the joiners, selectors and keycaps that build emoji go too.
+const NOT_AN_ADDRESS = /[\p{S}\p{Extended_Pictographic}\p{Cf}\uFE0E\uFE0F\u20E3]/gu;
+
+/** What a map is asked to find for an address: its words, numbers and punctuation alone. */
+export function mapQuery(address: string): string {
+  return address.replace(NOT_AN_ADDRESS, ' ').replace(/\s+/g, ' ').trim();
+}
+
 function layout(language: PageLanguage, title: string, body: Safe): string {
   const page = markup`<!doctype html>
 <html lang="${language}">
@@ -104,7 +112,7 @@ export function guestPage(linked: LinkedGuest, state: PageState): string {
 <dt>${t.when}</dt>
 <dd>${writtenDay(eventDay, language)} ${t.at} ${writtenHour(eventTime, language)}</dd>
 <dt>${t.where}</dt>
-<dd>${address} · <a href="${MAP_SEARCH + encodeURIComponent(address)}" rel="noopener noreferrer">${t.openMap}</a></dd>
+<dd>${address} · <a href="${MAP_SEARCH + encodeURIComponent(mapQuery(address))}" rel="noopener noreferrer">${t.openMap}</a></dd>
 </dl>
 <p><a class="calendar" href="${base}/invitation.ics?lang=${language}" download="invitation.ics">${t.addToCalendar}</a></p>
 ${state.thanked && markup`<p class="thanks" role="status" id="reply">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${replyForm(linked, state)}`;

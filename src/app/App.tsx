@@ -8,6 +8,7 @@ import { expectFirstScreen } from '@/platform/firstScreen';
 import { NoticeHost } from '@/platform/notice';
 import { PrivacyBlur } from '@/settings/PrivacyBlur';
 import { palette } from '@/theme/palette';
+import { touchStarted } from '@/theme/touchesAnywhere';
 
 import { MainDrawer } from './MainDrawer';
 import { ReminderSync } from './reminderSync';
@@ -36,17 +37,21 @@ export function App() {
   }
   return (
     <QueryClientProvider client={queryClient}>
-      {/* Before the screens, so it hears their first loads. */}
-      <ReminderSync />
-      <MainDrawer />
-      <SessionWatch />
-      <NoticeHost />
-      <AlertHost />
-      <PrivacyBlur />
+      {/* Hears where every touch starts, for dropdowns that close on one outside them. */}
+      <View style={styles.root} onStartShouldSetResponderCapture={touchStarted}>
+        {/* Before the screens, so it hears their first loads. */}
+        <ReminderSync />
+        <MainDrawer />
+        <SessionWatch />
+        <NoticeHost />
+        <AlertHost />
+        <PrivacyBlur />
+      </View>
     </QueryClientProvider>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -185,6 +185,11 @@ export function CountryPickerSheet({
           initialNumToRender={20}
           style={styles.list}
           testID="country-list"
+          ListEmptyComponent={
+            <Text style={styles.empty} accessibilityLiveRegion="polite" testID="country-list-empty">
+              {translate('noCountryMatches', { search: search.trim() })}
+            </Text>
+          }
         />
       </Animated.View>
     </View>
@@ -247,6 +252,14 @@ const styles = StyleSheet.create({
     color: palette.text.primary,
   },
   list: { flexGrow: 0, flexShrink: 1 },
+  empty: {
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: palette.text.secondary,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,8 @@ const WHATSAPP_GREEN = palette.brand.whatsapp;
 /** What a guest row can ask of the card. */
 export interface GuestActions {
   onToggleMenu: (id: RecordId) => void;
+  /** Closes the guest's menu if it is the open one. */
+  onCloseMenu: (id: RecordId) => void;
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
   /** Given when the backend offers replies: the reply shows and can be set by hand. */
@@ -39,6 +41,7 @@ function GuestRowView({
   guest,
   menuOpen,
   onToggleMenu,
+  onCloseMenu,
   onAskDelete,
   onWhatsApp,
   onEditReply,
@@ -118,15 +121,18 @@ function GuestRowView({
         accessibilityRole="link"
         accessibilityLabel={localText(language, 'whatsapp', { name: guest.name })}
         testID={`${testID}-whatsapp`}
-        style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.whatsappTarget, pressed && styles.pressed]}
       >
-        <Ionicons name="logo-whatsapp" size={20} color={palette.text.inverse} />
+        <View style={styles.whatsapp}>
+          <Ionicons name="logo-whatsapp" size={20} color={palette.text.inverse} />
+        </View>
       </Pressable>
       <DotsMenu
         open={menuOpen}
         label={localText(language, 'guestMenu', { name: guest.name })}
         deleteLabel={translate('delete', undefined, 'Delete')}
         onToggle={() => onToggleMenu(guest.id)}
+        onClose={() => onCloseMenu(guest.id)}
         onDelete={() => onAskDelete(guest)}
         testID={`${testID}-menu`}
         tone="dark"
@@ -165,6 +171,14 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   sent: { fontFamily: fonts.regular, fontSize: 13, color: palette.success.fill },
   phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
+  // 44 points to touch around the 38-point green circle the row shows.
+  whatsappTarget: {
+    width: 44,
+    height: 44,
+    margin: -3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   whatsapp: {
     width: 38,
     height: 38,

@@ -55,6 +55,7 @@ function showRows(guests: GuestRecord[], inScroller = true) {
       guests={guests}
       openGuestMenu={null}
       onToggleMenu={jest.fn()}
+      onCloseMenu={jest.fn()}
       onAskDelete={jest.fn()}
       onWhatsApp={jest.fn()}
       testID="rows"

@@ -61,7 +61,7 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
           accessibilityRole="link"
           accessibilityLabel={seeAll}
           testID="home-see-all"
-          hitSlop={8}
+          style={styles.linkTarget}
         >
           <Text style={styles.link}>{seeAll}</Text>
         </Pressable>
@@ -85,6 +85,16 @@ const styles = StyleSheet.create({
   },
   section: { fontFamily: fonts.black, fontSize: 20, color: palette.text.primary },
   link: { fontFamily: fonts.black, fontSize: 15, color: palette.primary.text },
+  // 44 points to touch; the negative margins keep the heading row as tall as its text.
+  linkTarget: {
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -12,
+    marginRight: -8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   empty: {
     marginTop: 28,
     marginHorizontal: 20,

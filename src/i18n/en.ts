@@ -125,6 +125,7 @@ export const en = {
   guestPhoneLabel: 'Phone:',
   selectCountry: 'Select Country',
   searchCountry: 'Search country...',
+  noCountryMatches: 'No country matches “{{search}}”.',
   addGuestButtonText: 'Add Guest',
   alertTitle: 'Error',
   emptyNameAlert: "Please enter the guest's name.",

@@ -124,6 +124,7 @@ export const es: Catalogue = {
   guestPhoneLabel: 'Teléfono:',
   selectCountry: 'Seleccionar País',
   searchCountry: 'Buscar país...',
+  noCountryMatches: 'Ningún país coincide con «{{search}}».',
   addGuestButtonText: 'Agregar Invitado',
   alertTitle: 'Error',
   emptyNameAlert: 'Por favor, ingresa el nombre del invitado.',

@@ -80,6 +80,10 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     onDelete,
   );
 
+  const handleCloseGuestMenu = useCallback(
+    (id: RecordId) => dispatch({ type: 'closeGuestMenu', id }),
+    [],
+  );
   const handleToggleGuestMenu = useCallback(
     (id: RecordId) => dispatch({ type: 'toggleGuestMenu', id }),
     [],
@@ -152,6 +156,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           openGuestMenu={state.openGuestMenu}
           onAddGuest={() => dispatch({ type: 'openGuestEntry' })}
           onToggleMenu={handleToggleGuestMenu}
+          onCloseMenu={handleCloseGuestMenu}
           onAskDelete={handleAskDeleteGuest}
           onWhatsApp={flow.handleSendOne}
           sentAt={sending.sentAt}
@@ -196,9 +201,12 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
       <View style={styles.menu}>
         <DotsMenu
           open={state.menuOpen}
-          label={localText(language, 'cardMenu')}
+          label={localText(language, 'cardMenu', {
+            names: `${babyshower.father} & ${babyshower.mother}`,
+          })}
           deleteLabel={translate('delete', undefined, 'Delete')}
           onToggle={() => dispatch({ type: 'toggleMenu' })}
+          onClose={() => dispatch({ type: 'closeMenu' })}
           onDelete={() => dispatch({ type: 'askDelete' })}
           options={editOptions}
           testID={`${testID}-menu`}

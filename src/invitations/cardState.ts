@@ -25,7 +25,8 @@ export type CardAction =
   | { type: 'openPreview' }
   | { type: 'closePreview' }
   | { type: 'toggleGuestMenu'; id: RecordId }
-  | { type: 'closeGuestMenu' }
+  /** With an id, only when that guest's menu is the open one. */
+  | { type: 'closeGuestMenu'; id?: RecordId }
   | { type: 'askDeleteGuest'; guest: GuestRecord }
   | { type: 'closeGuestDeletion' }
   | { type: 'openGuestEntry' }
@@ -64,7 +65,10 @@ export function cardReducer(state: CardState, action: CardAction): CardState {
     case 'toggleGuestMenu':
       return { ...state, openGuestMenu: state.openGuestMenu === action.id ? null : action.id };
     case 'closeGuestMenu':
-      return state.openGuestMenu === null ? state : { ...state, openGuestMenu: null };
+      return state.openGuestMenu === null ||
+        (action.id !== undefined && state.openGuestMenu !== action.id)
+        ? state
+        : { ...state, openGuestMenu: null };
     case 'askDeleteGuest':
       return {
         ...state,

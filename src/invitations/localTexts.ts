@@ -4,7 +4,7 @@ import { ownText } from '@/i18n/ownTexts';
 // invitation-deletion notices. Spanish for "es", English for every other language.
 const texts = {
   back: { en: 'Go back', es: 'Volver' },
-  cardMenu: { en: 'Options for this invitation', es: 'Opciones de la invitación' },
+  cardMenu: { en: 'Options for {{names}}', es: 'Opciones de {{names}}' },
   preview: { en: 'Show the invitation', es: 'Ver la invitación' },
   closePreview: { en: 'Close the invitation', es: 'Cerrar la invitación' },
   invitationPicture: { en: 'Invitation picture', es: 'Imagen de la invitación' },

@@ -98,6 +98,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           label={translate('nameGen.a11y.menu', { name: name.name }, 'Opciones de {{name}}')}
           deleteLabel={translate('delete')}
           onToggle={() => setMenuOpen((open) => !open)}
+          onClose={() => setMenuOpen(false)}
           onDelete={handleDelete}
           testID={`name-menu-${cardKey}`}
           deleteTestID={`name-delete-${cardKey}`}

@@ -1,9 +1,10 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
+import { useDropdown } from '@/theme/useDropdown';
 
 export interface MenuOption {
   /** Ends the option's test id. */
@@ -30,6 +31,8 @@ interface DotsMenuProps {
   label: string;
   deleteLabel: string;
   onToggle: () => void;
+  /** Closes it from outside: a touch elsewhere, Escape, back, another menu or another screen. */
+  onClose: () => void;
   onDelete: () => void;
   testID: string;
   /** Where the names' tests already look; else the menu's id and "-delete". */
@@ -45,6 +48,7 @@ export function DotsMenu({
   label,
   deleteLabel,
   onToggle,
+  onClose,
   onDelete,
   testID,
   deleteTestID = `${testID}-delete`,
@@ -53,25 +57,35 @@ export function DotsMenu({
 }: DotsMenuProps) {
   const deleteColor = tone === 'muted' ? palette.danger.base : palette.danger.text;
   const deleteText = [styles.deleteText, { color: deleteColor }];
+  const anchor = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const { upwards } = useDropdown({
+    open,
+    onClose,
+    anchor,
+    panel,
+    panelHeight: ROW_HEIGHT * ((options?.length ?? 0) + 1) + 12,
+  });
   return (
-    <View style={styles.anchor}>
+    <View style={styles.anchor} ref={anchor}>
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-expanded={open}
         testID={testID}
-        hitSlop={8}
-        style={({ pressed }) => [
-          styles.button,
-          tone === 'light' && styles.buttonLight,
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
-        <Ionicons name="ellipsis-vertical" size={18} color={DOTS[tone]} />
+        {/* A 44-point target around the 32-point dot button that the card shows. */}
+        <View style={[styles.button, tone === 'light' && styles.buttonLight]}>
+          <Ionicons name="ellipsis-vertical" size={18} color={DOTS[tone]} />
+        </View>
       </Pressable>
       {open && options?.length ? (
-        <View style={[styles.panel, styles.list]}>
+        <View
+          ref={panel}
+          style={[styles.panel, upwards ? styles.above : styles.below, styles.list]}
+        >
           {options.map((option) => (
             <Pressable
               key={option.id}
@@ -98,11 +112,16 @@ export function DotsMenu({
         </View>
       ) : open ? (
         <Pressable
+          ref={panel}
           onPress={onDelete}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           testID={deleteTestID}
-          style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.panel,
+            upwards ? styles.above : styles.below,
+            pressed && styles.pressed,
+          ]}
         >
           <Ionicons name="trash-outline" size={16} color={deleteColor} />
           <Text style={deleteText}>{deleteLabel}</Text>
@@ -112,8 +131,18 @@ export function DotsMenu({
   );
 }
 
+const ROW_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   anchor: { alignItems: 'flex-end' },
+  // The target overhangs the dots by 6 points on each side, so the card's layout stays.
+  target: {
+    width: 44,
+    height: 44,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 32,
     height: 32,
@@ -125,7 +154,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   panel: {
     position: 'absolute',
-    top: 36,
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,7 +170,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
     zIndex: 10,
+    minHeight: ROW_HEIGHT,
   },
+  // Near the bottom of the screen the panel opens over the button instead of under it.
+  below: { top: 36 },
+  above: { bottom: 36 },
   deleteText: { fontFamily: fonts.black, fontSize: 14 },
   // Several options: the panel lays them out, each a full-width line.
   list: {
@@ -160,7 +192,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    minHeight: 40,
+    minHeight: ROW_HEIGHT,
   },
   optionText: { fontFamily: fonts.black, fontSize: 14, color: palette.primary.text, flexShrink: 0 },
 });
