@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContentWidth } from '@/theme/ContentColumn';
-import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
+
+import { ICON_FIELD, IconTile } from './IconTile';
 
 /** Side margins of the section, and the gap between the two tiles of a row. */
 export const FEATURE_MARGIN = 20;
@@ -16,67 +17,24 @@ export interface FeatureCardProps {
   testID: string;
 }
 
-/** A white tile, two to a row; it answers a touch visually even without an action. */
+/** A white tile, two to a row, its icon in a round grey field; it may have no action. */
 export function FeatureCard({ icon, title, subtitle, onPress, testID }: FeatureCardProps) {
   const width = useContentWidth();
-  const tileWidth = (width - FEATURE_MARGIN * 2 - FEATURE_GAP) / 2;
-  const label = subtitle ? `${title}, ${subtitle}` : title;
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={label}
+    <IconTile
+      iconField={<View style={styles.iconField}>{icon}</View>}
+      title={title}
+      subtitle={subtitle}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
+      width={(width - FEATURE_MARGIN * 2 - FEATURE_GAP) / 2}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       testID={testID}
-    >
-      <View style={styles.iconField}>{icon}</View>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-      {subtitle ? (
-        <Text style={styles.subtitle} numberOfLines={2}>
-          {subtitle}
-        </Text>
-      ) : null}
-    </Pressable>
+      style={styles.tile}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    backgroundColor: palette.surface.card,
-    borderRadius: 20,
-    paddingVertical: 18,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    marginBottom: FEATURE_GAP,
-    shadowColor: palette.shadow.default,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  iconField: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: palette.surface.screen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 15,
-    color: palette.text.primary,
-    textAlign: 'center',
-  },
-  subtitle: {
-    marginTop: 4,
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: palette.text.secondary,
-    textAlign: 'center',
-  },
+  tile: { marginBottom: FEATURE_GAP },
+  iconField: { ...ICON_FIELD, borderRadius: 28, backgroundColor: palette.surface.screen },
 });
