@@ -17,6 +17,8 @@ export function servedExtensions(): Static<typeof Extensions> {
     invited: true,
     edit: true,
     details: true,
+    // Worked out on the phone; listed so the card offers it only where the app is extended.
+    name_sound: true,
   };
 }
 
@@ -52,6 +54,11 @@ const Extensions = Type.Object(
       Type.Boolean({
         description:
           'Details for guests on the invitation (`message`, `reply_by`, `gift_url`, `dress_code`)',
+      }),
+    ),
+    name_sound: Type.Optional(
+      Type.Boolean({
+        description: 'The app may show how a name sounds with the surnames (nothing is sent)',
       }),
     ),
   },

@@ -17,6 +17,13 @@ export const endpoints = {
   guest: (guestId: string | number) => `/guests/${id(guestId)}/`,
   babyNames: '/babynames/',
   babyNameDelete: (nameId: string | number) => `/babynames/${id(nameId)}/delete/`,
+  babyNameFavourite: (nameId: string | number) => `/babynames/${id(nameId)}/favourite/`,
+  favourites: '/favourites/',
+  favouriteSettings: '/favourites/settings/',
+  partner: '/partner/',
+  partnerCode: '/partner/code/',
+  partnerLink: '/partner/link/',
+  matches: '/matches/',
   appFeedback: '/app-feedback/',
   extensions: '/extensions/',
 } as const;

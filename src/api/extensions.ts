@@ -5,7 +5,15 @@ import { requestJson } from './http';
 import { isRecord, ProblemError } from './problems';
 
 /** Features a backend may serve beyond the contract; one member each. */
-export type ExtensionName = 'replies' | 'invited' | 'edit' | 'details';
+export type ExtensionName =
+  | 'replies'
+  | 'invited'
+  | 'edit'
+  | 'details'
+  | 'favourites'
+  | 'partner'
+  | 'relaxed_filters'
+  | 'name_sound';
 
 export type Extensions = Partial<Record<ExtensionName, boolean>>;
 

@@ -44,17 +44,35 @@ function toGeneratedName(value: unknown): GeneratedName | null {
 }
 
 /** The list under `field`, or null when the answer holds none; records without an id or name are dropped. */
-function namesIn(body: unknown, field: string): GeneratedName[] | null {
+export function namesIn(body: unknown, field: string): GeneratedName[] | null {
   if (!isRecord(body)) return null;
   const list = body[field];
   if (!Array.isArray(list)) return null;
   return list.map(toGeneratedName).filter((name): name is GeneratedName => name !== null);
 }
 
-/** Asks the backend for new names; data is null when a successful answer carries no list. */
-export async function generateNamesResult(
+export type RelaxedFilter = 'origin' | 'tematic' | 'length';
+
+export interface GenerationReport {
+  /** Null when a successful answer carries no list. */
+  names: GeneratedName[] | null;
+  /** Filters the backend had to drop to fill the answer; empty when it said nothing. */
+  relaxed: RelaxedFilter[];
+}
+
+const RELAXABLE: readonly string[] = ['origin', 'tematic', 'length'];
+
+function relaxedIn(body: unknown): RelaxedFilter[] {
+  if (!isRecord(body) || !Array.isArray(body.relaxed_filters)) return [];
+  return body.relaxed_filters.filter(
+    (value): value is RelaxedFilter => typeof value === 'string' && RELAXABLE.includes(value),
+  );
+}
+
+/** Asks the backend for new names, with what it said about the filters. */
+export async function generateNamesReport(
   filters: NameFilters,
-): Promise<ApiResult<GeneratedName[] | null>> {
+): Promise<ApiResult<GenerationReport>> {
   const answer = await requestJson({
     method: 'POST',
     path: endpoints.babyNames,
@@ -68,7 +86,19 @@ export async function generateNamesResult(
     },
   });
   if (!answer.ok) return answer;
-  return { ok: true, status: answer.status, data: namesIn(answer.data, 'generated_names_list') };
+  return {
+    ok: true,
+    status: answer.status,
+    data: { names: namesIn(answer.data, 'generated_names_list'), relaxed: relaxedIn(answer.data) },
+  };
+}
+
+/** Asks the backend for new names; data is null when a successful answer carries no list. */
+export async function generateNamesResult(
+  filters: NameFilters,
+): Promise<ApiResult<GeneratedName[] | null>> {
+  const answer = await generateNamesReport(filters);
+  return answer.ok ? { ...answer, data: answer.data.names } : answer;
 }
 
 /** Every name kept for the user; data is null when a successful answer carries no list. */

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 
 import {
   deleteNameResult,
-  generateNamesResult,
+  generateNamesReport,
   getGeneratedNamesResult,
   type GeneratedName,
+  type GenerationReport,
   type NameFilters,
 } from './nameCalls';
 import { dataOrThrow } from './problems';
@@ -49,13 +50,13 @@ export function useNameList() {
 
 /**
  * Asks for new names and appends them to the list held now, so a load that finished meanwhile
- * is kept. Data is null when a successful answer carried no list.
+ * is kept. Its names are null when a successful answer carried no list.
  */
-export function useGenerateNames(): Write<NameFilters, GeneratedName[] | null> {
+export function useGenerateNames(): Write<NameFilters, GenerationReport> {
   const client = useQueryClient();
   return useWrite({
-    send: generateNamesResult,
-    onConfirmed: (added) => {
+    send: generateNamesReport,
+    onConfirmed: ({ names: added }) => {
       if (!added || added.length === 0) return;
       client.setQueryData<GeneratedName[]>(namesKey, (list) => [...(list ?? []), ...added]);
     },

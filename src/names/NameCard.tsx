@@ -11,9 +11,12 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
+import { isMarked, useFavourites, useMarkName } from './choosingQueries';
 import { genderLook } from './genderLook';
+import { NameSoundSheet } from './NameSoundSheet';
 import type { GeneratedName } from './namesService';
 import { toggleState } from './toggleState';
+import { useSoundOffered } from './useSoundOffered';
 
 export { getGenderBgColor, getGenderColor } from './genderLook';
 
@@ -29,8 +32,33 @@ const hasText = (value: string | undefined): value is string =>
 function NameCardView({ name, onDelete }: NameCardProps) {
   const cardKey = String(name.id);
   const { translate } = useCatalogue();
-  const [marked, setMarked] = useState(false);
+  // Without kept favourites the heart lives on this card only.
+  const [markedHere, setMarkedHere] = useState(false);
+  const favourites = useFavourites();
+  const markName = useMarkName();
+  const marked = favourites.on ? isMarked(favourites.marked, name.id) : markedHere;
   const [menuOpen, setMenuOpen] = useState(false);
+  const soundOffered = useSoundOffered();
+  const [soundOpen, setSoundOpen] = useState(false);
+
+  const handleMark = () => {
+    if (!favourites.on) {
+      setMarkedHere((value) => !value);
+      return;
+    }
+    markName.mutate(
+      { id: name.id, marked: !marked },
+      {
+        onError: () =>
+          showNotice({
+            type: 'error',
+            title: translate('errorTitle'),
+            message: translate('choosing.markError'),
+            visibilityTime: 4000,
+          }),
+      },
+    );
+  };
   const deleteName = useDeleteName();
   const look = genderLook(name.sex);
   const { popularity } = name;
@@ -103,7 +131,29 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           testID={`name-menu-${cardKey}`}
           deleteTestID={`name-delete-${cardKey}`}
           tone="muted"
+          options={
+            soundOffered
+              ? [
+                  {
+                    id: 'sound',
+                    label: translate('sound.menu'),
+                    icon: 'chatbubble-ellipses-outline',
+                    onPress: () => {
+                      setMenuOpen(false);
+                      setSoundOpen(true);
+                    },
+                  },
+                ]
+              : undefined
+          }
         />
+        {soundOffered ? (
+          <NameSoundSheet
+            name={name.name}
+            visible={soundOpen}
+            onClose={() => setSoundOpen(false)}
+          />
+        ) : null}
       </View>
       <View style={styles.info}>
         <View style={styles.titleRow}>
@@ -147,7 +197,7 @@ function NameCardView({ name, onDelete }: NameCardProps) {
       </View>
       <View style={styles.actions}>
         <Pressable
-          onPress={() => setMarked((value) => !value)}
+          onPress={handleMark}
           accessibilityRole="button"
           accessibilityLabel={markLabel}
           {...toggleState(marked)}

@@ -6,12 +6,12 @@ import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
 /** The results title with the number of names. */
-export function ResultsHeading({ count }: { count: number }) {
+export function ResultsHeading({ count, title }: { count: number; title?: string }) {
   const { translate } = useCatalogue();
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} accessibilityRole="header">
-        {translate('nameGen.generatedForYou', undefined, 'Nombres Generados')}
+        {title ?? translate('nameGen.generatedForYou', undefined, 'Nombres Generados')}
       </Text>
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="namegen-results-badge">

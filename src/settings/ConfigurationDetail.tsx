@@ -15,7 +15,9 @@ import { BiometricAuth } from './BiometricAuth';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { DetailHeader } from './DetailHeader';
 import { DetailSection } from './DetailSection';
+import { FavouritesSwitch } from './FavouritesSwitch';
 import { lockSetting } from './lockSetting';
+import { PartnerSection } from './PartnerSection';
 import { RemindersSwitch } from './RemindersSwitch';
 import { ReplyLinkSwitch } from './ReplyLinkSwitch';
 import { ScreenProtection } from './ScreenProtection';
@@ -146,6 +148,8 @@ export function ConfigurationDetail() {
           <RemindersSwitch />
         </DetailSection>
         <ReplyLinkSwitch />
+        <FavouritesSwitch />
+        <PartnerSection />
         <DetailSection title={translate('security_section', undefined, 'Seguridad')}>
           <SwitchRow
             icon="finger-print"
