@@ -160,6 +160,16 @@ export function googleSettings(env = process.env) {
 }
 
 const UNSET_GOOGLE_WARNING = /^Warning: GOOGLE_CLIENT_IDS is not set/;
+// A production backend must revoke Apple's tokens; the local one serves the web build and
+// development phones, where no account is made with Apple for a store.
+const UNSET_APPLE_WARNING =
+  /^Warning: APPLE_TEAM_ID, APPLE_KEY_ID and APPLE_PRIVATE_KEY are not set/;
+
+/** The backend lines a newcomer's launcher leaves out: warnings about settings nobody needs here. */
+export function hiddenBackendLine(googleQuiet) {
+  return (line) =>
+    UNSET_APPLE_WARNING.test(line) || (googleQuiet && UNSET_GOOGLE_WARNING.test(line));
+}
 
 /**
  * The local backend of `npm start` and `npm run dev`, with the project's data folder and the
@@ -177,7 +187,7 @@ export async function startLocalBackend({ host, port, origins, signal, stopping,
       WEB_ORIGIN: process.env.WEB_ORIGIN || origins.join(','),
       ...google.env,
     },
-    hideLine: google.quiet ? (line) => UNSET_GOOGLE_WARNING.test(line) : undefined,
+    hideLine: hiddenBackendLine(google.quiet),
   });
   backend.exited.then((code) => {
     if (stopping()) return;

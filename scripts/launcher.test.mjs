@@ -7,7 +7,13 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { claimBuild, dataDirProblem, googleSettings, sharedBuildProblem } from './launch.mjs';
+import {
+  claimBuild,
+  dataDirProblem,
+  googleSettings,
+  hiddenBackendLine,
+  sharedBuildProblem,
+} from './launch.mjs';
 import {
   apiBaseUrlFor,
   launchSettings,
@@ -196,6 +202,24 @@ describe('what the launcher checks before building', () => {
   for (const { name, env, expect } of google) {
     test(`Google sign-in with ${name}`, () => {
       assert.deepEqual(googleSettings(env), expect);
+    });
+  }
+
+  const apple =
+    "Warning: APPLE_TEAM_ID, APPLE_KEY_ID and APPLE_PRIVATE_KEY are not set: deleting an account made with Apple does not revoke the app's Apple tokens, as the App Store requires of a production backend.";
+  const lines = [
+    { line: apple, googleQuiet: false, hidden: true },
+    { line: 'Warning: GOOGLE_CLIENT_IDS is not set: …', googleQuiet: true, hidden: true },
+    { line: 'Warning: GOOGLE_CLIENT_IDS is not set: …', googleQuiet: false, hidden: false },
+    {
+      line: 'Error: DATA_DIR is not a folder this user can write',
+      googleQuiet: true,
+      hidden: false,
+    },
+  ];
+  for (const { line, googleQuiet, hidden } of lines) {
+    test(`the backend line "${line.slice(0, 40)}…" is ${hidden ? 'hidden' : 'shown'}`, () => {
+      assert.equal(hiddenBackendLine(googleQuiet)(line), hidden);
     });
   }
 });
