@@ -62,71 +62,73 @@ export function NameSoundSheet({ name, visible, onClose }: NameSoundSheetProps) 
 
   return (
     <Popup isVisible={visible} onClose={onClose} label={title} testID="name-sound">
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {surnames === null ? null : editing ? (
-        <View style={styles.form}>
-          <Text style={styles.heading}>{translate('sound.surnamesTitle')}</Text>
-          {(['own', 'partner'] as const).map((field) => (
-            <View key={field} style={styles.field}>
-              <Text style={styles.label}>{translate(`sound.${field}`)}</Text>
-              <TextInput
-                value={draft[field]}
-                onChangeText={(text) => setDraft((d) => ({ ...d, [field]: text }))}
-                accessibilityLabel={translate(`sound.${field}`)}
-                autoCapitalize="words"
-                autoComplete="off"
-                maxLength={60}
-                style={styles.input}
-                testID={`name-sound-${field}`}
-              />
-            </View>
-          ))}
-          <Text style={styles.small}>{translate('sound.private')}</Text>
-          <Pressable
-            onPress={() => void handleSave()}
-            accessibilityRole="button"
-            accessibilityLabel={translate('sound.save')}
-            style={styles.button}
-            testID="name-sound-save"
-          >
-            <Text style={styles.buttonText}>{translate('sound.save')}</Text>
-          </Pressable>
-        </View>
-      ) : sound ? (
-        <View style={styles.body}>
-          <Text style={styles.heading}>{translate('sound.orders')}</Text>
-          {sound.orders.map((full, index) => (
-            <View key={full + index} style={styles.order} testID={`name-sound-order-${index}`}>
-              <Text style={styles.fullName}>{full}</Text>
-              <Text style={styles.initials}>
-                {`${translate('sound.initials')}: ${sound.initials[index]}`}
-              </Text>
-            </View>
-          ))}
-          {sound.notes.length > 0 ? (
-            <>
-              <Text style={styles.heading}>{translate('sound.notes')}</Text>
-              {sound.notes.map((note, index) => (
-                <Text key={index} style={styles.note} testID={`name-sound-note-${note.kind}`}>
-                  {`• ${noteText(note, translate)}`}
+      <View style={styles.sheet}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {surnames === null ? null : editing ? (
+          <View style={styles.form}>
+            <Text style={styles.heading}>{translate('sound.surnamesTitle')}</Text>
+            {(['own', 'partner'] as const).map((field) => (
+              <View key={field} style={styles.field}>
+                <Text style={styles.label}>{translate(`sound.${field}`)}</Text>
+                <TextInput
+                  value={draft[field]}
+                  onChangeText={(text) => setDraft((d) => ({ ...d, [field]: text }))}
+                  accessibilityLabel={translate(`sound.${field}`)}
+                  autoCapitalize="words"
+                  autoComplete="off"
+                  maxLength={60}
+                  style={styles.input}
+                  testID={`name-sound-${field}`}
+                />
+              </View>
+            ))}
+            <Text style={styles.small}>{translate('sound.private')}</Text>
+            <Pressable
+              onPress={() => void handleSave()}
+              accessibilityRole="button"
+              accessibilityLabel={translate('sound.save')}
+              style={styles.button}
+              testID="name-sound-save"
+            >
+              <Text style={styles.buttonText}>{translate('sound.save')}</Text>
+            </Pressable>
+          </View>
+        ) : sound ? (
+          <View style={styles.body}>
+            <Text style={styles.heading}>{translate('sound.orders')}</Text>
+            {sound.orders.map((full, index) => (
+              <View key={full + index} style={styles.order} testID={`name-sound-order-${index}`}>
+                <Text style={styles.fullName}>{full}</Text>
+                <Text style={styles.initials}>
+                  {`${translate('sound.initials')}: ${sound.initials[index]}`}
                 </Text>
-              ))}
-            </>
-          ) : null}
-          <Text style={styles.small}>{translate('sound.registry')}</Text>
-          <Pressable
-            onPress={() => setEditing(true)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('sound.edit')}
-            style={styles.link}
-            testID="name-sound-edit"
-          >
-            <Text style={styles.linkText}>{translate('sound.edit')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+              </View>
+            ))}
+            {sound.notes.length > 0 ? (
+              <>
+                <Text style={styles.heading}>{translate('sound.notes')}</Text>
+                {sound.notes.map((note, index) => (
+                  <Text key={index} style={styles.note} testID={`name-sound-note-${note.kind}`}>
+                    {`• ${noteText(note, translate)}`}
+                  </Text>
+                ))}
+              </>
+            ) : null}
+            <Text style={styles.small}>{translate('sound.registry')}</Text>
+            <Pressable
+              onPress={() => setEditing(true)}
+              accessibilityRole="button"
+              accessibilityLabel={translate('sound.edit')}
+              style={styles.link}
+              testID="name-sound-edit"
+            >
+              <Text style={styles.linkText}>{translate('sound.edit')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </Popup>
   );
 }
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
+  sheet: { paddingHorizontal: 20, paddingTop: 4 },
   body: { gap: 8 },
   form: { gap: 10 },
   heading: { fontFamily: fonts.black, fontSize: 15, color: palette.primary.text, marginTop: 6 },
