@@ -178,7 +178,9 @@ test('a guest answers from the link in the WhatsApp message; the host sees it af
   await expect(home.getByTestId(`${row}-reply-text`)).toHaveText('Yes · attending: 2');
   await expect(home.getByTestId(`${row}-reply-note`)).toHaveText('“¡Allí estaremos!”');
   await expect(home.getByTestId(`${card}-replies-yes`)).toHaveText('Yes: 1 (attending: 2)');
-  await expect(home.getByTestId(`${card}-count`)).toHaveText('1 confirmed');
+  // With reply links on, the row counts the invited and the band says who comes.
+  await expect(home.getByTestId(`${card}-count`)).toHaveText('1 invited');
+  await expect(home.getByTestId(`${card}-coming`)).toHaveText('2 people coming');
 });
 
 test('the host gives a guest a new link: the old one opens nothing, the message carries the new one', async ({

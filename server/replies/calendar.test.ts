@@ -58,7 +58,7 @@ describe('the calendar file', () => {
     expect(answer.headers.get('content-disposition')).toContain('attachment');
     const fields = parseCalendar(await answer.text());
 
-    expect(fields.get('BEGIN')).toBe('VCALENDAR|VEVENT');
+    expect(fields.get('BEGIN')).toBe('VCALENDAR|VEVENT|VALARM');
     expect(fields.get('VERSION')).toBe('2.0');
     expect(fields.get('SUMMARY')).toBe(`Baby Shower of ${father} & ${mother}`);
     expect(fields.get('LOCATION')).toBe('Calle Mayor 5, 2º; Madrid');
@@ -66,6 +66,30 @@ describe('the calendar file', () => {
     expect(fields.get('DTEND')).toBe('20280101T013000');
     expect(fields.get('DTSTAMP')).toBe('20270102T030405Z');
     expect(fields.get('UID')).toMatch(/^[0-9a-f]{32}@cunava$/);
+    // The event leads back to the guest's own page, and reminds a day before.
+    expect(fields.get('URL')).toBe(guest.reply_url);
+    expect(fields.get('DESCRIPTION')).toBe(
+      `Reply here: ${guest.reply_url}|Baby Shower of ${father} & ${mother}`,
+    );
+    expect(fields.get('TRIGGER')).toBe('-P1D');
+    expect(fields.get('ACTION')).toBe('DISPLAY');
+  });
+
+  it('carries the host’s message, line breaks kept inside the value', async () => {
+    const { user, invitation, guest } = await hostWithGuest(server);
+    const patched = await fetch(`${server.apiBaseUrl}/babyshowers/${invitation.uui}/`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ message: 'Traed abrigo;\nhabrá jardín\u2028URL:https://x.example' }),
+    });
+    expect(patched.status).toBe(200);
+    const fields = parseCalendar(
+      await (await fetch(`${guest.reply_url}/invitation.ics?lang=es`)).text(),
+    );
+    expect(fields.get('DESCRIPTION')?.split('|')[0]).toBe(
+      `Traed abrigo;\nhabrá jardín\nURL:https://x.example\nResponde aquí: ${guest.reply_url}`,
+    );
+    expect(fields.get('URL')).toBe(guest.reply_url);
   });
 
   it('names the event in the page’s language and keeps its UID across languages and guests', async () => {
@@ -97,8 +121,11 @@ describe('the calendar file', () => {
     );
     expect(fields.get('SUMMARY')).toBe('Baby Shower of Ana\nDESCRIPTION:x & Lucía');
     expect(fields.get('LOCATION')).toBe('Calle 1\nURL:https://example.com');
-    expect(fields.has('DESCRIPTION')).toBe(false);
-    expect(fields.has('URL')).toBe(false);
+    // Only the file's own description and address: nothing smuggled in through the names.
+    expect(fields.get('DESCRIPTION')).toBe(
+      `Reply here: ${guest.reply_url}|Baby Shower of Ana\nDESCRIPTION:x & Lucía`,
+    );
+    expect(fields.get('URL')).toBe(guest.reply_url);
   });
 });
 

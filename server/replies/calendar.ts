@@ -55,11 +55,37 @@ export interface CalendarEvent {
   invitation: BabyShowerFields;
   uui: string;
   summary: string;
+  /** The host's message, if any. */
+  message?: string | null;
+  /** The guest's reply page, which the event links to. */
+  replyUrl?: string;
+  /** Put before the reply page's address in the description. */
+  replyLabel?: string;
   now: number;
 }
 
-/** One VEVENT, two hours long, as an iCalendar file. */
-export function calendarFile({ invitation, uui, summary, now }: CalendarEvent): string {
+function description(
+  message: string | null | undefined,
+  replyUrl: string | undefined,
+  replyLabel: string | undefined,
+): string[] {
+  const parts = [
+    message ?? '',
+    replyUrl ? `${replyLabel ? `${replyLabel}: ` : ''}${replyUrl}` : '',
+  ].filter((part) => part !== '');
+  return parts.length > 0 ? [`DESCRIPTION:${escapeText(parts.join('\n'))}`] : [];
+}
+
+/** One VEVENT, two hours long, with a reminder a day before, as an iCalendar file. */
+export function calendarFile({
+  invitation,
+  uui,
+  summary,
+  message,
+  replyUrl,
+  replyLabel,
+  now,
+}: CalendarEvent): string {
   // Stable per invitation, so adding it twice updates one event; the uui itself stays private.
   const uid = createHash('sha256').update(`event:${uui}`).digest('hex').slice(0, 32);
   const lines = [
@@ -75,6 +101,14 @@ export function calendarFile({ invitation, uui, summary, now }: CalendarEvent): 
     `DTEND:${floating(invitation.eventDay, invitation.eventTime, EVENT_HOURS)}`,
     `SUMMARY:${escapeText(summary)}`,
     `LOCATION:${escapeText(invitation.address)}`,
+    ...description(message, replyUrl, replyLabel),
+    ...(replyUrl ? [`URL:${replyUrl}`] : []),
+    // A day before, so a guest still has time to reply or to buy a present.
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(summary)}`,
+    'TRIGGER:-P1D',
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
   ];

@@ -58,6 +58,8 @@ export interface PageState {
   language: PageLanguage;
   /** Just answered: the thank-you line shows. */
   thanked: boolean;
+  /** The reply-by day has passed: the page takes no answers. */
+  closed?: boolean;
   /** A refused answer, with what was sent, so nothing typed is lost. */
   refused?: { error: ReplyError; status: string; people: string; note: string };
 }
@@ -96,6 +98,43 @@ ${people}</select>
 </form>`;
 }
 
+/** The host's own words for the guests, above the form; nothing when none were given. */
+function hostsBlock(linked: LinkedGuest, language: PageLanguage): Safe | '' {
+  const t = PAGE_TEXTS[language];
+  const { message, reply_by: replyBy, gift_url: gift, dress_code: dress } = linked.details;
+  if (!message && !replyBy && !gift && !dress) return '';
+  let giftHost = '';
+  try {
+    giftHost = gift ? new URL(gift).hostname : '';
+  } catch {
+    giftHost = '';
+  }
+  return markup`<section class="hosts" aria-label="${t.fromHosts}">
+${
+  message &&
+  markup`<p class="message">${message}</p>
+`
+}<dl class="details">
+${
+  replyBy &&
+  markup`<dt>${t.replyBy}</dt>
+<dd>${writtenDay(replyBy, language)}</dd>
+`
+}${
+    dress &&
+    markup`<dt>${t.dressCode}</dt>
+<dd>${dress}</dd>
+`
+  }${
+    giftHost &&
+    markup`<dt>${t.giftList}</dt>
+<dd><a href="${gift}" rel="noopener noreferrer">${giftHost}</a></dd>
+`
+  }</dl>
+</section>
+`;
+}
+
 export function guestPage(linked: LinkedGuest, state: PageState): string {
   const { language, token } = state;
   const t = PAGE_TEXTS[language];
@@ -115,6 +154,6 @@ export function guestPage(linked: LinkedGuest, state: PageState): string {
 <dd>${address} · <a href="${MAP_SEARCH + encodeURIComponent(mapQuery(address))}" rel="noopener noreferrer">${t.openMap}</a></dd>
 </dl>
 <p><a class="calendar" href="${base}/invitation.ics?lang=${language}" download="invitation.ics">${t.addToCalendar}</a></p>
-${state.thanked && markup`<p class="thanks" role="status" id="reply">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${replyForm(linked, state)}`;
+${hostsBlock(linked, language)}${state.thanked && markup`<p class="thanks" role="status" id="reply">${t.thanks}</p>\n`}${answered && markup`<p class="answer"><strong>${t.yourAnswer}:</strong> ${t.answered(answered, reply.people)}</p>\n`}${state.refused && markup`<p class="error" role="alert" id="form-error">${t.errors[state.refused.error]}</p>\n`}${state.closed ? markup`<p class="closed" id="reply">${t.closed(writtenDay(linked.details.reply_by ?? '', language))}</p>` : replyForm(linked, state)}`;
   return layout(language, t.title(father, mother), body);
 }

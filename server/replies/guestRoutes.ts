@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { calendarFile } from './calendar';
+import { utcDay } from './eventDates';
 import { guestPage, notice, type NoticeKind } from './guestPage';
 import { type PageLanguage, pageLanguage } from './language';
 import { LinkTokens, TOKEN_PATTERN } from './linkTokens';
@@ -79,6 +80,9 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
   const windowMs = options.replyWindowSeconds * 1000;
   const perAddress = new WindowCounter(windowMs, options.now);
   const perLink = new WindowCounter(windowMs, options.now);
+  // The host's reply-by day still takes answers; the day after it the form is gone.
+  const closed = (linked: LinkedGuest) =>
+    linked.details.reply_by !== null && linked.details.reply_by < utcDay(options.now());
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -154,6 +158,7 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
           token: request.params.token,
           language: languageOf(request),
           thanked,
+          closed: closed(linked),
         }),
       );
     },
@@ -173,6 +178,7 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
         response: {
           303: { description: 'Recorded: back to the page with thanks (Location)' },
           400: page('The page again, with what was refused'),
+          403: page("Replies closed: the host's reply-by day has passed"),
           415: page('Not a form'),
           ...NOTICES,
         },
@@ -190,6 +196,12 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
       if (!linked) return reply;
       if (!(request.body instanceof FormBody)) {
         return sendNotice(reply, request, 415, 'gone');
+      }
+      if (closed(linked)) {
+        return reply
+          .code(403)
+          .type(HTML)
+          .send(guestPage(linked, { token, language, thanked: false, closed: true }));
       }
       const form = request.body.fields;
       const checked = checkReplyForm(form);
@@ -275,6 +287,9 @@ export async function guestPageRoutes(app: FastifyInstance, ctx: AppContext): Pr
         invitation: linked.invitation,
         uui: linked.uui,
         summary: PAGE_TEXTS[languageOf(request)].title(father, mother),
+        message: linked.details.message,
+        replyUrl: replies.urlFor(request.params.token),
+        replyLabel: PAGE_TEXTS[languageOf(request)].calendarReply,
         now: options.now(),
       });
       return reply

@@ -31,6 +31,12 @@ export interface PageTexts {
   busy: string;
   drawingTitle: string;
   drawing: string;
+  fromHosts: string;
+  replyBy: string;
+  giftList: string;
+  dressCode: string;
+  closed: (day: string) => string;
+  calendarReply: string;
 }
 
 const persons = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -76,6 +82,13 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     busy: 'Demasiadas peticiones. Inténtalo de nuevo en unos minutos.',
     drawingTitle: 'Un momento',
     drawing: 'Estamos preparando muchas invitaciones. Inténtalo de nuevo en un momento.',
+    fromHosts: 'De los anfitriones',
+    replyBy: 'Responde antes del',
+    giftList: 'Lista de regalos',
+    dressCode: 'Vestimenta',
+    closed: (day) =>
+      `Las respuestas se cerraron el ${day}. Si cambian tus planes, avisa a los anfitriones.`,
+    calendarReply: 'Responde aquí',
   },
   en: {
     title: (father, mother) => `Baby Shower of ${father} & ${mother}`,
@@ -117,5 +130,11 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     busy: 'Too many requests. Please try again in a few minutes.',
     drawingTitle: 'Just a moment',
     drawing: 'We are preparing many invitations. Please try again in a moment.',
+    fromHosts: 'From the hosts',
+    replyBy: 'Reply by',
+    giftList: 'Gift list',
+    dressCode: 'Dress code',
+    closed: (day) => `Replies closed on ${day}. If your plans change, tell the hosts.`,
+    calendarReply: 'Reply here',
   },
 };

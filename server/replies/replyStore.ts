@@ -1,5 +1,5 @@
 import { LinkTokens } from './linkTokens';
-import type { BabyShowerFields } from '../db/babyshowers';
+import type { BabyShowerFields, InvitationDetails } from '../db/babyshowers';
 import type { Db } from '../db/database';
 
 export type ReplyStatus = 'pending' | 'yes' | 'no' | 'maybe';
@@ -24,6 +24,8 @@ export interface LinkedGuest {
   ownerId: number;
   uui: string;
   invitation: BabyShowerFields;
+  /** What the host tells the guests; each null when unset. */
+  details: InvitationDetails;
   reply: Reply;
 }
 
@@ -47,6 +49,10 @@ interface LinkedRow extends ReplyRow {
   event_time: string;
   address: string;
   template: number;
+  message: string | null;
+  reply_by: string | null;
+  gift_url: string | null;
+  dress_code: string | null;
 }
 
 const toReply = (row: ReplyRow): Reply => ({
@@ -93,7 +99,8 @@ export class ReplyStore {
     this.byHash = db.prepare<[string], LinkedRow>(
       `SELECT r.guest_id, r.link_seed, r.token_hash, r.status, r.people, r.note, r.answered_at,
               g.name AS guest_name, b.user_id, b.uui, b.father, b.mother, b.event_day,
-              b.event_time, b.address, b.template
+              b.event_time, b.address, b.template, b.message, b.reply_by, b.gift_url,
+              b.dress_code
          FROM guest_replies r JOIN guests g ON g.id = r.guest_id
          JOIN babyshowers b ON b.id = g.babyshower_id
         WHERE r.token_hash = ?`,
@@ -214,6 +221,12 @@ export class ReplyStore {
         eventTime: row.event_time,
         address: row.address,
         template: row.template,
+      },
+      details: {
+        message: row.message,
+        reply_by: row.reply_by,
+        gift_url: row.gift_url,
+        dress_code: row.dress_code,
       },
       reply: toReply(row),
     };

@@ -14,6 +14,9 @@ h1.notice{color:#2b2233;margin-top:3rem;text-align:center}
 .details{margin:0 0 1rem}
 .details dt{font-weight:700;color:#5a4a66;font-size:.9rem;text-transform:uppercase;letter-spacing:.04em}
 .details dd{margin:0 0 .75rem;overflow-wrap:anywhere}
+.hosts{background:#f7f1fc;border-radius:10px;padding:.75rem 1rem;margin:0 0 1rem}
+.hosts .message{white-space:pre-line;margin:0 0 .5rem}
+.closed{background:#fff4e0;color:#6b3d00;border-radius:10px;padding:.75rem 1rem;font-weight:700}
 .calendar{display:inline-block;padding:.6rem 1rem;border:2px solid #7a1fc0;border-radius:999px;text-decoration:none;font-weight:700}
 .thanks{background:#e3f6e8;color:#14532d;border-radius:10px;padding:.75rem 1rem;font-weight:700}
 .answer{background:#f1e6fb;border-radius:10px;padding:.75rem 1rem}

@@ -218,3 +218,61 @@ describe('GET /extensions/', () => {
     expect(answer.body).toMatchObject({ edit: true, details: true });
   });
 });
+
+describe('the guest page with details', () => {
+  it('shows the host’s words above the form, escaped, with the gift list by its host name', async () => {
+    const { user, invitation, guest } = await hostWithGuest(server);
+    const patched = await call(server, 'PATCH', `/babyshowers/${invitation.uui}/`, {
+      token: user.token,
+      body: {
+        message: '¡Os esperamos! <script>alert(1)</script>',
+        dress_code: 'Blanco y "beige"',
+        gift_url: 'https://regalos.example/lista?id=7',
+        reply_by: '2027-03-01',
+      },
+    });
+    expect(patched.status).toBe(200);
+    const page = await fetchPage(`${guest.reply_url}?lang=en`);
+    expect(page.text).toContain('From the hosts');
+    expect(page.text).toContain('¡Os esperamos! &lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(page.text).not.toContain('<script>');
+    expect(page.text).toContain('Blanco y &quot;beige&quot;');
+    expect(page.text).toContain(
+      '<a href="https://regalos.example/lista?id=7" rel="noopener noreferrer">regalos.example</a>',
+    );
+    expect(page.text).toContain('March 1, 2027');
+    // The block comes before the form.
+    expect(page.text.indexOf('From the hosts')).toBeLessThan(page.text.indexOf('<form'));
+  });
+
+  it('shows nothing more when no detail is set', async () => {
+    const { guest } = await hostWithGuest(server);
+    const page = await fetchPage(`${guest.reply_url}?lang=es`);
+    expect(page.text).not.toContain('De los anfitriones');
+    expect(page.text).toContain('<form');
+  });
+
+  it('after the reply-by day says replies closed and takes no answer; the host still can', async () => {
+    const { user, invitation, guest } = await hostWithGuest(server);
+    await call(server, 'PATCH', `/babyshowers/${invitation.uui}/`, {
+      token: user.token,
+      body: { reply_by: '2026-12-01' },
+    });
+    const page = await fetchPage(`${guest.reply_url}?lang=es`);
+    expect(page.text).toContain('Las respuestas se cerraron el');
+    expect(page.text).not.toContain('<form');
+    const sent = await postForm(`${guest.reply_url}?lang=es`, {
+      status: 'yes',
+      people: '2',
+      note: '',
+    });
+    expect(sent.status).toBe(403);
+    expect((await listedGuests(server, user))[0].reply.status).toBe('pending');
+    const byHand = await call(server, 'POST', `/guests/${guest.id}/reply/`, {
+      token: user.token,
+      body: { status: 'yes', people: 2 },
+    });
+    expect(byHand.status).toBe(200);
+    expect((await listedGuests(server, user))[0].reply).toMatchObject({ status: 'yes', people: 2 });
+  });
+});
