@@ -11,8 +11,12 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
-/** The Android Hermes bundle may not grow past this (bytes). */
-export const ANDROID_BUNDLE_BUDGET = 3_000_000;
+/**
+ * The Android Hermes bundle may not grow past this (bytes). It was 3.0 MB until editing, sent
+ * marks, pasted lists, favourites and the shared dialogs brought about 110 kB of the app's own
+ * code; the budget still stops a library pulled in by mistake.
+ */
+export const ANDROID_BUNDLE_BUDGET = 3_300_000;
 
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
