@@ -1,42 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { api, createUser, expect, signIn, test, type TestUser } from './fixtures';
-import {
-  captureOpenedAddresses,
-  futureDay,
-  openedAddresses,
-  quietReviewPrompt,
-} from './journeyHelpers';
-
-interface Invited {
-  user: TestUser;
-  uui: string;
-  guestId: number;
-  replyUrl: string;
-  day: ReturnType<typeof futureDay>;
-}
-
-/** A host with one invitation and one guest, straight through the backend. */
-async function invitedGuest(name = 'Lola'): Promise<Invited> {
-  const user = await createUser('replies');
-  const day = futureDay(21);
-  const shower = await api(user, 'POST', '/babyshowers/', {
-    eventDay: day.text,
-    eventTime: '17:00',
-    address: 'Jardín Botánico, Madrid',
-    father: 'Andrés',
-    mother: 'Valeria',
-    template: 6,
-  });
-  const record = shower.body as { id: number; uui: string };
-  const guest = await api(user, 'POST', '/guests/', {
-    babyshower: record.id,
-    name,
-    phone: '+34611222333',
-  });
-  const { id, reply_url: replyUrl } = guest.body as { id: number; reply_url: string };
-  return { user, uui: record.uui, guestId: id, replyUrl, day };
-}
+import { api, createUser, expect, signIn, test } from './fixtures';
+import { captureOpenedAddresses, openedAddresses, quietReviewPrompt } from './journeyHelpers';
+import { invitedGuest } from './replyHelpers';
 
 /** A browser of the guest's own: no session, no script, the phone's language. */
 async function guestBrowser(browser: Browser, locale: string): Promise<Page> {
