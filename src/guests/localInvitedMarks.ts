@@ -35,7 +35,8 @@ function publish(marks: Marks): void {
 export const localInvitedMarks = {
   load(): Promise<Marks> {
     loaded ??= read().then((marks) => {
-      current = { ...marks, ...current };
+      // Nothing stored keeps the same object, so no screen draws again for it.
+      if (Object.keys(marks).length > 0) current = { ...marks, ...current };
       return current;
     });
     // Changes made since the first read are in `current`.

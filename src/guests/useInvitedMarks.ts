@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useExtension } from '@/api/extensions';
 import { markInvitedOnBackend } from '@/api/invitedCalls';
@@ -22,13 +22,18 @@ export function useInvitedMarks(
 ): InvitedMarks {
   const onAccount = useExtension('invited');
   const [local, setLocal] = useState(localInvitedMarks.current);
+  const shown = useRef(local);
+  useEffect(() => {
+    shown.current = local;
+  }, [local]);
 
   useEffect(() => {
     if (onAccount) return undefined;
     let alive = true;
     const stop = localInvitedMarks.subscribe(setLocal);
     void localInvitedMarks.load().then((marks) => {
-      if (alive) setLocal(marks);
+      // The marks it started with need no second drawing.
+      if (alive && marks !== shown.current) setLocal(marks);
     });
     return () => {
       alive = false;
