@@ -16,7 +16,8 @@ function countingService(maxBytes = 1000, size = 100) {
     'no-such-dir',
     async (f) => {
       calls.push(f);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // A draw that ends in a later turn, so requests made together overlap it.
+      await new Promise((resolve) => setImmediate(resolve));
       return Buffer.alloc(size, calls.length);
     },
     maxBytes,

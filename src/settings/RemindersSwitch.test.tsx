@@ -8,11 +8,11 @@ import * as reminders from '@/reminders/reminders';
 
 import { RemindersSwitch } from './RemindersSwitch';
 import { renderWithProviders } from '../../test/render';
+import { settle } from '../../test/settle';
 
 const theSwitch = () => screen.getByTestId('notifications-switch');
 const checked = (value: boolean) =>
   expect(theSwitch()).toHaveProp('accessibilityState', expect.objectContaining({ checked: value }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let permission: PermissionState;
 let activityListeners: ((activity: AppActivity) => void)[];
