@@ -6,6 +6,7 @@ import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { NameCard } from './NameCard';
 import { nameRecord, signInForTest } from '../../test/namesFixtures';
 import { renderWithProviders, serveExtensions, signedInCache } from '../../test/render';
+import { settle } from '../../test/settle';
 
 interface Seen {
   method: string;
@@ -58,6 +59,9 @@ describe('the heart without kept favourites', () => {
     // Memory only: a new screen starts unmarked.
     screen.unmount();
     showCard();
+    expect(heart()).not.toBeSelected();
+    // The new card's own load answers inside the test.
+    await settle();
     expect(heart()).not.toBeSelected();
   });
 });
