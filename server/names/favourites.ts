@@ -19,6 +19,8 @@ export class FavouriteStore {
   private readonly remove;
   private readonly ids;
   private readonly marked;
+  /** The last mark's time: marks made within one millisecond still keep their order. */
+  private lastMark = 0;
 
   constructor(db: Db) {
     this.setting = db.prepare<[number], { keep_favourites: number }>(
@@ -46,6 +48,11 @@ export class FavouriteStore {
     );
   }
 
+  private markTime(): string {
+    this.lastMark = Math.max(Date.parse(nowIso()), this.lastMark + 1);
+    return new Date(this.lastMark).toISOString();
+  }
+
   keeps(userId: number): boolean {
     return this.setting.get(userId)?.keep_favourites === 1;
   }
@@ -57,7 +64,7 @@ export class FavouriteStore {
   /** False when the name is not the user's. Marking twice keeps the first time. */
   mark(userId: number, nameId: number): boolean {
     if (!this.owned.get(nameId, userId)) return false;
-    this.insert.run(nameId, nowIso());
+    this.insert.run(nameId, this.markTime());
     return true;
   }
 
