@@ -2,7 +2,7 @@ import { logger } from '@/lib/logger';
 
 import { endpoints } from './endpoints';
 import { requestJson, requestStatus } from './http';
-import { isRecord, type ApiResult } from './problems';
+import { isRecord, readAs, type ApiResult } from './problems';
 import {
   toBabyShowerRecord,
   toGuestRecord,
@@ -73,15 +73,7 @@ export async function addGuestResult(
     auth: 'bearer',
     json: { babyshower, name, phone },
   });
-  if (!answer.ok) return answer;
-  const guest = toGuestRecord(answer.data);
-  if (guest === null) {
-    return {
-      ok: false,
-      problem: { kind: 'unreadable', status: answer.status, message: 'the answer is no guest' },
-    };
-  }
-  return { ok: true, status: answer.status, data: guest };
+  return readAs(answer, toGuestRecord, 'guest');
 }
 
 export async function deleteGuestResult(id: RecordId): Promise<ApiResult<undefined>> {
@@ -104,38 +96,5 @@ export async function updateInvitationResult(
     auth: 'bearer',
     json: change,
   });
-  if (!answer.ok) return answer;
-  const record = toBabyShowerRecord(answer.data);
-  if (record === null) {
-    return {
-      ok: false,
-      problem: {
-        kind: 'unreadable',
-        status: answer.status,
-        message: 'the answer is no invitation',
-      },
-    };
-  }
-  return { ok: true, status: answer.status, data: record };
-}
-
-export async function updateGuestResult(
-  id: RecordId,
-  change: { name?: string; phone?: string },
-): Promise<ApiResult<GuestRecord>> {
-  const answer = await requestJson({
-    method: 'PATCH',
-    path: endpoints.guest(id),
-    auth: 'bearer',
-    json: change,
-  });
-  if (!answer.ok) return answer;
-  const guest = toGuestRecord(answer.data);
-  if (guest === null) {
-    return {
-      ok: false,
-      problem: { kind: 'unreadable', status: answer.status, message: 'the answer is no guest' },
-    };
-  }
-  return { ok: true, status: answer.status, data: guest };
+  return readAs(answer, toBabyShowerRecord, 'invitation');
 }

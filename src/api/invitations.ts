@@ -8,7 +8,6 @@ import {
   deleteBabyShowerResult,
   deleteGuestResult,
   getBabyShowersResult,
-  updateGuestResult,
   updateInvitationResult,
 } from './invitationCalls';
 import { dataOrThrow } from './problems';
@@ -249,20 +248,5 @@ export function useEditInvitation(uui: string): Write<InvitationChange, BabyShow
     send: (change: InvitationChange) => updateInvitationResult(uui, change),
     onConfirmed: (changed) =>
       confirmChange(client, (list) => withInvitationChanged(list, uui, changed)),
-  });
-}
-
-export interface GuestEdit {
-  guestId: RecordId;
-  change: { name?: string; phone?: string };
-}
-
-/** Changes a guest's name or number; the reply link and reply stay. */
-export function useEditGuest(uui: string): Write<GuestEdit, GuestRecord> {
-  const client = useQueryClient();
-  return useWrite({
-    send: ({ guestId, change }: GuestEdit) => updateGuestResult(guestId, change),
-    onConfirmed: (guest, { guestId }) =>
-      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, guest)),
   });
 }

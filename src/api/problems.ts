@@ -47,6 +47,26 @@ export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The record a 2xx answer must carry, read by `parse`; an answer without it is unreadable
+ * ("the answer is no guest"). Failures pass through as they are.
+ */
+export function readAs<T>(
+  answer: ApiResult<unknown>,
+  parse: (value: unknown) => T | null,
+  what: string,
+): ApiResult<T> {
+  if (!answer.ok) return answer;
+  const data = parse(answer.data);
+  if (data === null) {
+    return {
+      ok: false,
+      problem: { kind: 'unreadable', status: answer.status, message: `the answer is no ${what}` },
+    };
+  }
+  return { ok: true, status: answer.status, data };
+}
+
 /** Thrown by query functions, so the cache keeps its last good data and remembers why. */
 export class ProblemError extends Error {
   readonly problem: Problem;

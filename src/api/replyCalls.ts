@@ -1,6 +1,6 @@
 import { endpoints } from './endpoints';
 import { requestJson } from './http';
-import { isRecord, type ApiResult } from './problems';
+import { isRecord, readAs, type ApiResult } from './problems';
 import type { RecordId } from './records';
 import { toReplyMembers, type ReplyMembers, type ReplyStatus } from './replyRecords';
 
@@ -12,15 +12,14 @@ export interface ReplyInput {
 
 /** A 2xx answer must carry a whole reply; anything less is as good as none. */
 function membersOf(answer: ApiResult<unknown>): ApiResult<ReplyMembers> {
-  if (!answer.ok) return answer;
-  const members = isRecord(answer.data) ? toReplyMembers(answer.data) : {};
-  if (!members.reply) {
-    return {
-      ok: false,
-      problem: { kind: 'unreadable', status: answer.status, message: 'the answer is no reply' },
-    };
-  }
-  return { ok: true, status: answer.status, data: members };
+  return readAs(
+    answer,
+    (value) => {
+      const members = isRecord(value) ? toReplyMembers(value) : {};
+      return members.reply ? members : null;
+    },
+    'reply',
+  );
 }
 
 /** Sets a guest's reply by hand; data is the guest's new reply members. */

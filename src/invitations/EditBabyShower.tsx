@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useEditInvitation, useInvitationList } from '@/api/invitations';
@@ -54,7 +54,9 @@ export function EditBabyShower() {
   const { uui } = useRoute<EditRoute>().params;
   const { invitations, failed } = useInvitationList();
   const record = invitations?.find((item) => item.uui === uui);
-  const initial = useMemo(() => (record ? formValuesOf(record) : null), [record?.uui]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The values the form starts from, taken once: a reload while editing must not reset them.
+  const [initial, setInitial] = useState<BabyShowerFormValues | null>(null);
+  if (record && initial === null) setInitial(formValuesOf(record));
   const edit = useEditInvitation(uui);
   const dirty = useRef(false);
   const leaving = useRef(false);
