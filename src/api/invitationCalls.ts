@@ -98,3 +98,20 @@ export async function updateInvitationResult(
   });
   return readAs(answer, toBabyShowerRecord, 'invitation');
 }
+
+/** The members of a guest a host may change in place; only those that changed are sent. */
+export type GuestChange = Partial<Pick<GuestRecord, 'name' | 'phone'>>;
+
+/** Changes a guest; the answer is the guest with its reply link and reply as they were. */
+export async function updateGuestResult(
+  id: RecordId,
+  change: GuestChange,
+): Promise<ApiResult<GuestRecord>> {
+  const answer = await requestJson({
+    method: 'PATCH',
+    path: endpoints.guest(id),
+    auth: 'bearer',
+    json: change,
+  });
+  return readAs(answer, toGuestRecord, 'guest');
+}

@@ -8,7 +8,9 @@ import {
   deleteBabyShowerResult,
   deleteGuestResult,
   getBabyShowersResult,
+  updateGuestResult,
   updateInvitationResult,
+  type GuestChange,
 } from './invitationCalls';
 import { dataOrThrow } from './problems';
 import type {
@@ -248,5 +250,20 @@ export function useEditInvitation(uui: string): Write<InvitationChange, BabyShow
     send: (change: InvitationChange) => updateInvitationResult(uui, change),
     onConfirmed: (changed) =>
       confirmChange(client, (list) => withInvitationChanged(list, uui, changed)),
+  });
+}
+
+export interface GuestEdit {
+  guestId: RecordId;
+  change: GuestChange;
+}
+
+/** Changes a guest's name or number; every card of the invitation shows the kept guest. */
+export function useEditGuest(uui: string): Write<GuestEdit, GuestRecord> {
+  const client = useQueryClient();
+  return useWrite({
+    send: ({ guestId, change }: GuestEdit) => updateGuestResult(guestId, change),
+    onConfirmed: (guest, { guestId }) =>
+      confirmChange(client, (list) => withGuestChanged(list, uui, guestId, guest)),
   });
 }

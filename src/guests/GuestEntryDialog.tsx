@@ -1,24 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAddGuest } from '@/api/invitations';
-import type { RecordId } from '@/api/records';
-import { refusalKeyOfResult } from '@/api/refusals';
+import type { GuestRecord, RecordId } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { localText } from '@/invitations/localTexts';
-import { showAlert } from '@/platform/alert';
 import { Dialog } from '@/theme/Dialog';
 import { DialogButtons } from '@/theme/DialogButtons';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
-import { defaultCountry, digitsOnly, type CountryEntry } from './countryCodes';
+import { digitsOnly, type CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { guestPhone } from './phoneNumber';
+import { useGuestEntry } from './useGuestEntry';
 
-export const MIN_PHONE_DIGITS = 6;
 const SUBMIT_FILL = { background: palette.success.fill, text: palette.text.inverse };
 
 interface GuestEntryDialogProps {
@@ -26,80 +22,43 @@ interface GuestEntryDialogProps {
   babyshowerId: RecordId;
   /** The invitation whose cached guests take the new one. */
   uui: string;
+  /** The guest to change; the dialog opens filled with their name and number. */
+  guest?: GuestRecord;
   onClose: () => void;
   testID: string;
 }
 
 /**
- * The add-guest dialog. It stays mounted with its card, so a cancelled entry keeps the
- * chosen country for the next opening.
+ * The add-guest dialog, also the one that changes a guest. It stays mounted with its card, so a
+ * cancelled entry keeps the chosen country for the next opening.
  */
 export function GuestEntryDialog({
   visible,
   babyshowerId,
   uui,
+  guest,
   onClose,
   testID,
 }: GuestEntryDialogProps) {
   const { translate, language } = useCatalogue();
-  const [name, setName] = useState('');
-  const [digits, setDigits] = useState('');
-  const [country, setCountry] = useState<CountryEntry>(defaultCountry);
+  const entry = useGuestEntry({ babyshowerId, uui, guest, onClose });
+  const { country, notValidIn, saveProblem, handleCountry } = entry;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const addGuest = useAddGuest(uui);
-  const sending = addGuest.busy;
-  // The country the shown "not valid" line was about; it goes when the digits or country change.
-  const [notValidIn, setNotValidIn] = useState<CountryEntry | null>(null);
-
-  const handleCancel = () => {
-    setName('');
-    setDigits('');
-    setNotValidIn(null);
-    onClose();
-  };
 
   const handleClosePicker = useCallback(() => {
     setPickerOpen(false);
     setSearch('');
   }, []);
 
-  const handleSelectCountry = useCallback((chosen: CountryEntry) => {
-    setCountry(chosen);
-    setNotValidIn(null);
-    setPickerOpen(false);
-    setSearch('');
-  }, []);
-
-  const handleAddGuest = async () => {
-    if (sending) return;
-    const alertTitle = translate('alertTitle', undefined, 'Error');
-    if (name.trim() === '') {
-      showAlert(alertTitle, translate('emptyNameAlert'));
-      return;
-    }
-    if (digits.length < MIN_PHONE_DIGITS) {
-      showAlert(alertTitle, translate('invalidPhoneAlert'));
-      return;
-    }
-    const phone = guestPhone(country, digits);
-    if (phone === null) {
-      setNotValidIn(country);
-      return;
-    }
-    const added = await addGuest.run({ babyshower: babyshowerId, name, phone });
-    if (added === null) return;
-    // A quota the backend names is said, and what was typed stays.
-    const refusal = refusalKeyOfResult(added);
-    if (refusal) {
-      showAlert(alertTitle, translate(refusal));
-      return;
-    }
-    setName('');
-    setDigits('');
-    setCountry(defaultCountry);
-    onClose();
-  };
+  const handleSelectCountry = useCallback(
+    (chosen: CountryEntry) => {
+      handleCountry(chosen);
+      setPickerOpen(false);
+      setSearch('');
+    },
+    [handleCountry],
+  );
 
   // Back to the country selector once the sheet has gone, so the keyboard goes on from there.
   const countryButton = useRef<View>(null);
@@ -109,8 +68,8 @@ export function GuestEntryDialog({
     pickerWasOpen.current = pickerOpen;
   }, [pickerOpen]);
 
-  const title = translate('addGuestPopupTitle');
-  const submitLabel = translate('addGuestButtonText');
+  const title = translate(guest ? 'guestEdit.title' : 'addGuestPopupTitle');
+  const submitLabel = translate(guest ? 'guestEdit.save' : 'addGuestButtonText');
   const cancelLabel = translate('cancel', undefined, 'Cancel');
 
   return (
@@ -119,7 +78,7 @@ export function GuestEntryDialog({
     <Dialog
       visible={visible}
       label={pickerOpen ? translate('selectCountry', undefined, 'Select Country') : title}
-      onClose={pickerOpen ? handleClosePicker : handleCancel}
+      onClose={pickerOpen ? handleClosePicker : entry.handleCancel}
       avoidKeyboard
       title={title}
       titleStyle={styles.title}
@@ -140,8 +99,8 @@ export function GuestEntryDialog({
     >
       <Text style={styles.label}>{translate('guestNameLabel')}</Text>
       <TextInput
-        value={name}
-        onChangeText={setName}
+        value={entry.name}
+        onChangeText={entry.handleName}
         placeholder={translate('guestNamePlaceholder')}
         placeholderTextColor={palette.text.secondary}
         accessibilityLabel={translate('guestNameLabel')}
@@ -168,11 +127,8 @@ export function GuestEntryDialog({
           <Ionicons name="chevron-down" size={16} color={palette.text.secondary} />
         </Pressable>
         <TextInput
-          value={digits}
-          onChangeText={(text) => {
-            setDigits(digitsOnly(text));
-            setNotValidIn(null);
-          }}
+          value={entry.digits}
+          onChangeText={(text) => entry.handleDigits(digitsOnly(text))}
           keyboardType="number-pad"
           inputMode="numeric"
           accessibilityLabel={localText(language, 'phoneNumber')}
@@ -193,20 +149,35 @@ export function GuestEntryDialog({
           {translate('guestList.phoneNotValid', { country: notValidIn.name })}
         </Text>
       ) : null}
+      {saveProblem ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          role="alert"
+          style={styles.error}
+          testID={`${testID}-save-error`}
+        >
+          {translate(saveProblem)}
+        </Text>
+      ) : null}
       <DialogButtons
         layout="stack"
         style={styles.buttons}
         buttons={[
           {
             label: submitLabel,
-            onPress: () => void handleAddGuest(),
+            onPress: () => void entry.handleSubmit(),
             tone: 'confirm',
             fill: SUBMIT_FILL,
-            busy: sending,
+            busy: entry.busy,
             spinner: true,
             testID: `${testID}-submit`,
           },
-          { label: cancelLabel, onPress: handleCancel, tone: 'cancel', testID: `${testID}-cancel` },
+          {
+            label: cancelLabel,
+            onPress: entry.handleCancel,
+            tone: 'cancel',
+            testID: `${testID}-cancel`,
+          },
         ]}
       />
     </Dialog>

@@ -21,6 +21,8 @@ export interface GuestActions {
   onCloseMenu: (id: RecordId) => void;
   onAskDelete: (guest: GuestRecord) => void;
   onWhatsApp: (guest: GuestRecord) => void;
+  /** Given when the backend changes guests in place: the menu offers "Edit". */
+  onEdit?: (guest: GuestRecord) => void;
   /** Given when the backend offers replies: the reply shows and can be set by hand. */
   onEditReply?: (guest: GuestRecord) => void;
   /** Given with `onEditReply`: the guest's menu offers a new reply link. */
@@ -44,6 +46,7 @@ function GuestRowView({
   onCloseMenu,
   onAskDelete,
   onWhatsApp,
+  onEdit,
   onEditReply,
   onNewLink,
   sentAt,
@@ -74,6 +77,16 @@ function GuestRowView({
       ]
     : [];
   const allOptions: MenuOption[] = [
+    ...(onEdit
+      ? [
+          {
+            id: 'edit',
+            label: translate('guestEdit.menu'),
+            icon: 'create' as const,
+            onPress: () => onEdit(guest),
+          },
+        ]
+      : []),
     ...replyOptions,
     ...(sent && onUnmarkSent
       ? [

@@ -1,5 +1,5 @@
 import { countryCodes } from './countryCodes';
-import { guestPhone, listedPhone } from './phoneNumber';
+import { enteredPhone, guestPhone, listedPhone } from './phoneNumber';
 
 const country = (code: string) => {
   const found = countryCodes.find((entry) => entry.code === code);
@@ -61,4 +61,31 @@ describe('listedPhone: a number from a list or a contact', () => {
   ])('%s, %s: %s → %s', (code, _form, written, sent) => {
     expect(listedPhone(country(code), written)).toBe(sent);
   });
+});
+
+describe('enteredPhone: a stored number back in the dialog', () => {
+  test.each([
+    // stored, country shown, digits shown
+    ['+525512345678', 'MX', '5512345678'],
+    ['+14165550123', 'CA', '4165550123'],
+    ['+12015550123', 'US', '2015550123'],
+    ['+17875550123', 'PR', '7875550123'],
+    ['+447400123456', 'GB', '7400123456'],
+    ['+5491123456789', 'AR', '91123456789'],
+    // Kept before numbers were checked: the longest dial code that starts it, first in the table.
+    ['+59312', 'EC', '12'],
+    ['+1123456', 'US', '123456'],
+    ['+999123', 'US', '999123'],
+  ])('%s shows as %s with %s', (stored, code, digits) => {
+    const shown = enteredPhone(stored);
+    expect([shown.country.code, shown.digits]).toEqual([code, digits]);
+  });
+
+  test.each(['+525512345678', '+14165550123', '+447400123456', '+5491123456789'])(
+    'a valid %s saved again unchanged is the same number',
+    (stored) => {
+      const { country: shown, digits } = enteredPhone(stored);
+      expect(guestPhone(shown, digits)).toBe(stored);
+    },
+  );
 });

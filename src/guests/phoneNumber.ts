@@ -1,6 +1,12 @@
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 
-import { digitsOnly, fullPhoneNumber, type CountryEntry } from './countryCodes';
+import {
+  countryCodes,
+  defaultCountry,
+  digitsOnly,
+  fullPhoneNumber,
+  type CountryEntry,
+} from './countryCodes';
 import metadata from './phoneMetadata.json';
 
 const numbering = metadata as unknown as MetadataJson;
@@ -40,4 +46,21 @@ export function listedPhone(country: CountryEntry, written: string): string | nu
   const trimmed = written.trim();
   if (trimmed.startsWith('+')) return validE164(`+${digitsOnly(trimmed)}`);
   return guestPhone(country, trimmed);
+}
+
+/**
+ * A stored number as the dialog shows it: the country it belongs to and its national digits. The
+ * "+1" countries are told apart by their area codes; a number the metadata does not know (kept
+ * before numbers were checked) goes to the first country whose dial code starts it.
+ */
+export function enteredPhone(phone: string): { country: CountryEntry; digits: string } {
+  const full = `+${digitsOnly(phone)}`;
+  const parsed = parsePhoneNumberFromString(full, numbering);
+  const named = parsed?.country && countryCodes.find((entry) => entry.code === parsed.country);
+  if (parsed && named) return { country: named, digits: parsed.nationalNumber };
+  const byDial = [...countryCodes]
+    .filter((entry) => full.startsWith(entry.dialCode))
+    .sort((a, b) => b.dialCode.length - a.dialCode.length)[0];
+  if (!byDial) return { country: defaultCountry, digits: digitsOnly(phone) };
+  return { country: byDial, digits: full.slice(byDial.dialCode.length) };
 }

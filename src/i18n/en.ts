@@ -372,6 +372,15 @@ export const en = {
     coming: '{{count}} people coming',
     replyBy: 'Reply by {{date}}',
   },
+  guestEdit: {
+    menu: 'Edit',
+    title: 'Edit guest',
+    save: 'Save',
+    gone: 'This guest is no longer on the list.',
+    offline: 'No connection to the server. What you typed is still here: try again.',
+    refused: 'The server did not take this name or number. Check them and try again.',
+    failed: 'The guest could not be saved. Try again.',
+  },
   notices: {
     pictureSavedTitle: 'Picture saved',
     pictureSavedMessage: 'The invitation is in your downloads.',

@@ -372,6 +372,15 @@ export const es: Catalogue = {
     coming: '{{count}} personas vienen',
     replyBy: 'Responder antes del {{date}}',
   },
+  guestEdit: {
+    menu: 'Editar',
+    title: 'Editar invitado',
+    save: 'Guardar',
+    gone: 'Este invitado ya no está en la lista.',
+    offline: 'Sin conexión con el servidor. Lo que escribiste sigue aquí: inténtalo de nuevo.',
+    refused: 'El servidor no aceptó este nombre o número. Revísalos e inténtalo de nuevo.',
+    failed: 'No se pudo guardar el invitado. Inténtalo de nuevo.',
+  },
   notices: {
     pictureSavedTitle: 'Imagen guardada',
     pictureSavedMessage: 'La invitación está en tus descargas.',

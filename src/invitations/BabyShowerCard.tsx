@@ -1,6 +1,7 @@
 import { memo, useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useExtension } from '@/api/extensions';
 import { useGuestChange } from '@/api/invitations';
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
 import { SentQuestionSheet } from '@/guests/SentQuestionSheet';
@@ -100,6 +101,11 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     },
     [handleEditReply],
   );
+  const guestEditOffered = useExtension('edit');
+  const handleEditGuest = useCallback(
+    (guest: GuestRecord) => dispatch({ type: 'editGuest', guest }),
+    [],
+  );
   const handleAskNewLink = useCallback(
     (guest: GuestRecord) => dispatch({ type: 'askNewLink', guest }),
     [],
@@ -159,6 +165,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           onCloseMenu={handleCloseGuestMenu}
           onAskDelete={handleAskDeleteGuest}
           onWhatsApp={flow.handleSendOne}
+          onEdit={guestEditOffered ? handleEditGuest : undefined}
           sentAt={sending.sentAt}
           onUnmarkSent={handleUnmarkFromRow}
           unsentCount={flow.unsentCount}
@@ -238,6 +245,17 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
         onClose={() => dispatch({ type: 'closeGuestEntry' })}
         testID={`${testID}-entry`}
       />
+      {state.editingGuest ? (
+        <GuestEntryDialog
+          key={String(state.editingGuest.id)}
+          visible
+          babyshowerId={babyshower.id}
+          uui={babyshower.uui}
+          guest={state.editingGuest}
+          onClose={() => dispatch({ type: 'closeGuestEdit' })}
+          testID={`${testID}-guest-edit`}
+        />
+      ) : null}
     </View>
   );
 }

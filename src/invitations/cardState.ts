@@ -13,6 +13,8 @@ export interface CardState {
   guestDeletionOpen: boolean;
   guestEntryOpen: boolean;
   newLinkGuest: GuestRecord | null;
+  /** The guest being changed; its dialog is mounted afresh for each opening. */
+  editingGuest: GuestRecord | null;
 }
 
 export type CardAction =
@@ -32,7 +34,9 @@ export type CardAction =
   | { type: 'openGuestEntry' }
   | { type: 'closeGuestEntry' }
   | { type: 'askNewLink'; guest: GuestRecord }
-  | { type: 'closeNewLink' };
+  | { type: 'closeNewLink' }
+  | { type: 'editGuest'; guest: GuestRecord }
+  | { type: 'closeGuestEdit' };
 
 export const initialCardState: CardState = {
   guestsOpen: false,
@@ -44,6 +48,7 @@ export const initialCardState: CardState = {
   guestDeletionOpen: false,
   guestEntryOpen: false,
   newLinkGuest: null,
+  editingGuest: null,
 };
 
 export function cardReducer(state: CardState, action: CardAction): CardState {
@@ -86,5 +91,9 @@ export function cardReducer(state: CardState, action: CardAction): CardState {
       return { ...state, openGuestMenu: null, newLinkGuest: action.guest };
     case 'closeNewLink':
       return { ...state, newLinkGuest: null };
+    case 'editGuest':
+      return { ...state, openGuestMenu: null, editingGuest: action.guest };
+    case 'closeGuestEdit':
+      return { ...state, editingGuest: null };
   }
 }
