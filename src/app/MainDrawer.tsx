@@ -35,10 +35,10 @@ const RegisterScreen = lazyScreen(
   async () => (await import('@/account/RegisterScreen')).RegisterScreen,
 );
 const CreateBabyShower = sessionScreen(
-  lazyScreen(async () => (await import('@/invitations/CreateBabyShower')).CreateBabyShower),
+  lazyScreen(async () => (await import('@/invitations/invitationForms')).CreateBabyShower),
 );
 const EditBabyShower = sessionScreen(
-  lazyScreen(async () => (await import('@/invitations/EditBabyShower')).EditBabyShower),
+  lazyScreen(async () => (await import('@/invitations/invitationForms')).EditBabyShower),
 );
 const MyBabyShowers = sessionScreen(
   lazyScreen(async () => (await import('./TabNavigator')).MyBabyShowers),
