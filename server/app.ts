@@ -27,6 +27,7 @@ import { installOpenApi, registerOpenApiRoute } from './http/openapi';
 import { addSharedSchemas } from './http/schemas';
 import { WindowCounter } from './http/windowCounter';
 import { loadCatalogue } from './names/catalogue';
+import { loadEnglishMeanings, meaningsIn } from './names/meanings';
 import { makeChoosing } from './names/install';
 import { PicturePool } from './picture/picturePool';
 import { PictureService } from './picture/pictureService';
@@ -70,6 +71,7 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
     lists,
   );
   const showers = new BabyShowerStore(db, { lists, guestExtras: replies.guestExtras });
+  const catalogue = loadCatalogue();
   return {
     options,
     users,
@@ -114,7 +116,8 @@ async function buildContext(options: ServerOptions, db: Db): Promise<AppContext>
       options.pictureCacheBytes,
     ),
     picturePool,
-    catalogue: loadCatalogue(),
+    catalogue,
+    meaningsIn: meaningsIn(loadEnglishMeanings(catalogue)),
     choosing: makeChoosing(db, signingSecret, options),
   };
 }
@@ -139,7 +142,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: options.webOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match', 'Accept-Language'],
     exposedHeaders: ['ETag', 'Content-Disposition', 'Retry-After'],
     maxAge: 600,
   });

@@ -14,6 +14,7 @@ import type { UserRow, UserStore } from './db/users';
 import type { WindowCounter } from './http/windowCounter';
 import type { CatalogueName } from './names/catalogue';
 import type { Choosing } from './names/install';
+import type { MeaningsIn } from './names/meanings';
 import type { PicturePool } from './picture/picturePool';
 import type { PictureService } from './picture/pictureService';
 import type { ReplyService } from './replies/replyService';
@@ -44,5 +45,7 @@ export interface AppContext {
   picturePool: PicturePool;
   replies: ReplyService;
   catalogue: CatalogueName[];
+  /** Names' meanings in the answer's language. */
+  meaningsIn: MeaningsIn;
   choosing: Choosing;
 }

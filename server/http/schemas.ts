@@ -136,6 +136,17 @@ export const BabyShower = Type.Object(
   { $id: 'BabyShower' },
 );
 
+export const NAME_MEANING = 'In English when Accept-Language prefers `en`, else in Spanish';
+
+/** For answers that carry names' meanings. */
+export const LanguageHeaders = Type.Object({
+  'accept-language': Type.Optional(
+    Type.String({
+      description: 'The best of `en` and `es` by weight; Spanish when it names neither',
+    }),
+  ),
+});
+
 export const SavedName = Type.Object(
   {
     id: Type.Integer(),
@@ -143,7 +154,7 @@ export const SavedName = Type.Object(
     sex: Type.String(),
     origin: Type.String(),
     themes: Type.Array(Type.String()),
-    meaning: Type.String(),
+    meaning: Type.String({ description: NAME_MEANING }),
     popularity: Type.Integer(),
     created_at: Type.String(),
   },

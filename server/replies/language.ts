@@ -10,6 +10,11 @@ function asLanguage(value: string): PageLanguage | null {
 /** The page's language: `?lang=` when it names one, else the best of Accept-Language, else Spanish. */
 export function pageLanguage(query: unknown, acceptLanguage: string | undefined): PageLanguage {
   if (query === 'es' || query === 'en') return query;
+  return acceptedLanguage(acceptLanguage);
+}
+
+/** The best of Accept-Language among the two served, by weight; Spanish when it names neither. */
+export function acceptedLanguage(acceptLanguage: string | undefined): PageLanguage {
   let best: PageLanguage | null = null;
   let bestWeight = 0;
   for (const part of (acceptLanguage ?? '').split(',').slice(0, 20)) {

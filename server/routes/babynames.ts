@@ -8,6 +8,7 @@ import { limitReached, notFound } from '../http/errors';
 import {
   BEARER,
   IdParams,
+  LanguageHeaders,
   NoContent,
   oneOf,
   ref,
@@ -18,6 +19,7 @@ import {
 } from '../http/schemas';
 import { ORIGINS, THEMES } from '../names/catalogue';
 import { GENDERS, LENGTHS, type NameRequest, pickNames, relaxedFilters } from '../names/generator';
+import { acceptedLanguage } from '../replies/language';
 
 // Empty texts mean "no preference" and are sent as such.
 const GenerateBody = Type.Object(
@@ -46,10 +48,18 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
         summary: "The user's saved names, oldest first",
         tags,
         security: BEARER,
+        headers: LanguageHeaders,
         response: { 200: Type.Object({ names: Type.Array(ref(SavedName)) }), ...refusals(401) },
       },
     },
-    async (request) => ({ names: babyNames.list(currentUser(request).id) }),
+    async (request, reply) => {
+      const names = babyNames.list(currentUser(request).id);
+      return reply
+        .header('Vary', 'Accept-Language')
+        .send({
+          names: ctx.meaningsIn(acceptedLanguage(request.headers['accept-language']), names),
+        });
+    },
   );
 
   api.post(
@@ -60,6 +70,7 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
         summary: 'Generate and save five names the user does not have yet',
         tags,
         security: BEARER,
+        headers: LanguageHeaders,
         body: GenerateBody,
         response: {
           201: Type.Object({
@@ -88,10 +99,15 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
         length: body.length ?? '',
       };
       const picked = pickNames(ctx.catalogue, wanted, babyNames.namesOf(userId));
-      return reply.code(201).send({
-        generated_names_list: babyNames.save(userId, picked),
-        relaxed_filters: relaxedFilters(wanted, picked),
-      });
+      const saved = babyNames.save(userId, picked);
+      const language = acceptedLanguage(request.headers['accept-language']);
+      return reply
+        .code(201)
+        .header('Vary', 'Accept-Language')
+        .send({
+          generated_names_list: ctx.meaningsIn(language, saved),
+          relaxed_filters: relaxedFilters(wanted, picked),
+        });
     },
   );
 

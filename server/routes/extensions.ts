@@ -19,6 +19,7 @@ export function servedExtensions(): Static<typeof Extensions> {
     details: true,
     // Worked out on the phone; listed so the card offers it only where the app is extended.
     name_sound: true,
+    name_meanings: true,
   };
 }
 
@@ -59,6 +60,12 @@ const Extensions = Type.Object(
     name_sound: Type.Optional(
       Type.Boolean({
         description: 'The app may show how a name sounds with the surnames (nothing is sent)',
+      }),
+    ),
+    name_meanings: Type.Optional(
+      Type.Boolean({
+        description:
+          "Names' `meaning` follows Accept-Language: English when it prefers `en`, else Spanish",
       }),
     ),
   },

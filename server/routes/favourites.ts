@@ -5,8 +5,9 @@ import { currentUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { pathId } from './babyshowers';
 import { HttpError, notFound } from '../http/errors';
-import { BEARER, IdParams, refusals, typed } from '../http/schemas';
+import { BEARER, IdParams, LanguageHeaders, NAME_MEANING, refusals, typed } from '../http/schemas';
 import { type Match, matchNames } from '../names/matching';
+import { acceptedLanguage } from '../replies/language';
 
 const SettingBody = Type.Object({ enabled: Type.Boolean() }, { additionalProperties: false });
 
@@ -15,7 +16,7 @@ const MatchSchema = Type.Object({
   name: Type.String(),
   sex: Type.String(),
   origin: Type.String(),
-  meaning: Type.String(),
+  meaning: Type.String({ description: NAME_MEANING }),
   popularity: Type.Integer(),
   marked_at: Type.String(),
   matched_at: Type.String(),
@@ -119,9 +120,16 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
       ...protect,
       schema: schema('Names both linked partners marked, newest match first', {
         tags: ['favourites', 'partner'],
+        headers: LanguageHeaders,
         response: { 200: Type.Object({ matches: Type.Array(MatchSchema) }), ...refusals(401) },
       }),
     },
-    async (request) => ({ matches: matchesFor(ctx, currentUser(request).id) }),
+    async (request, reply) => {
+      const matches = matchesFor(ctx, currentUser(request).id);
+      const language = acceptedLanguage(request.headers['accept-language']);
+      return reply
+        .header('Vary', 'Accept-Language')
+        .send({ matches: ctx.meaningsIn(language, matches) });
+    },
   );
 }

@@ -122,7 +122,12 @@ export interface MatchedName extends GeneratedName {
 }
 
 export async function getMatches(): Promise<ApiResult<MatchedName[]>> {
-  const answer = await requestJson({ method: 'GET', path: endpoints.matches, auth: 'bearer' });
+  const answer = await requestJson({
+    method: 'GET',
+    path: endpoints.matches,
+    auth: 'bearer',
+    language: true,
+  });
   if (!answer.ok) return answer;
   const list = namesIn(answer.data, 'matches');
   if (list === null || !isRecord(answer.data) || !Array.isArray(answer.data.matches)) {

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { shownLanguage } from '@/i18n/MessageCatalogue';
 
 import { apiUrl } from './endpoints';
 import { errorMessage, kindOfStatus, type ApiResult, type Problem } from './problems';
@@ -21,6 +22,8 @@ export interface ApiRequest {
   jsonContentType?: boolean;
   /** Overrides the request time limit of the settings. */
   timeoutMs?: number;
+  /** Sends Accept-Language, for answers that carry texts the backend words (names' meanings). */
+  language?: boolean;
 }
 
 class TimedOut extends Error {}
@@ -32,6 +35,7 @@ async function headersFor(request: ApiRequest): Promise<Record<string, string>> 
   if (request.json !== undefined || request.jsonContentType) {
     headers['Content-Type'] = 'application/json';
   }
+  if (request.language) headers['Accept-Language'] = shownLanguage();
   const auth = request.auth ?? 'none';
   if (auth !== 'none') {
     // Read at the moment of the call, never from a copy.

@@ -77,6 +77,7 @@ export async function generateNamesReport(
     method: 'POST',
     path: endpoints.babyNames,
     auth: 'bearer',
+    language: true,
     json: {
       prompt: '',
       sex: filters.gender,
@@ -103,7 +104,12 @@ export async function generateNamesResult(
 
 /** Every name kept for the user; data is null when a successful answer carries no list. */
 export async function getGeneratedNamesResult(): Promise<ApiResult<GeneratedName[] | null>> {
-  const answer = await requestJson({ method: 'GET', path: endpoints.babyNames, auth: 'bearer' });
+  const answer = await requestJson({
+    method: 'GET',
+    path: endpoints.babyNames,
+    auth: 'bearer',
+    language: true,
+  });
   if (!answer.ok) return answer;
   return { ok: true, status: answer.status, data: namesIn(answer.data, 'names') };
 }

@@ -86,6 +86,15 @@ function currentLanguage(): string {
 
 export const MessageCatalogue = { translate, setLanguage, currentLanguage };
 
+/** The language texts are shown in: `code` when a table holds it, else the fallback's. */
+export function shownLanguageOf(code: string): (typeof supportedLanguages)[number] {
+  return code === 'es' ? 'es' : FALLBACK_LANGUAGE;
+}
+
+export function shownLanguage(): (typeof supportedLanguages)[number] {
+  return shownLanguageOf(instance.language);
+}
+
 let languageInitialised = false;
 
 /** Takes the device's first preferred language; runs once per process. */

@@ -492,4 +492,25 @@ describe('language', () => {
     expect(card.getByText('Niña')).toBeTruthy();
     expect(screen.getByText('Nombres generados para ti')).toBeTruthy();
   });
+
+  test('meanings are asked again in the new language, and the cards stay in place', async () => {
+    const meaning: Record<string, string> = { en: 'Dawn', es: 'El amanecer' };
+    const asked: (string | null)[] = [];
+    global.fetch = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+      const language = new Headers(init?.headers).get('accept-language');
+      asked.push(language);
+      const names = [nameRecord(1, { name: 'Alba', meaning: meaning[language ?? 'es'] })];
+      return jsonResponse({ names });
+    });
+    await showScreen([nameRecord(1)]);
+    expect(screen.getByText('Dawn')).toBeTruthy();
+
+    act(() => MessageCatalogue.setLanguage('es'));
+    expect(await screen.findByText('El amanecer')).toBeTruthy();
+    expect(cardIds()).toEqual(['1']);
+    // A language without a table shows English texts, so English meanings come with them.
+    act(() => MessageCatalogue.setLanguage('fr'));
+    expect(await screen.findByText('Dawn')).toBeTruthy();
+    expect(asked).toEqual(['en', 'es', 'en']);
+  });
 });

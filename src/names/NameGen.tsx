@@ -26,6 +26,7 @@ import { initialFilters, toggleChoice, type ChipGroup, type GenderValue } from '
 import { ResultsHeading, ResultsPlaceholder } from './NameResults';
 import { NameTabs, type NameTab } from './NameTabs';
 import { useMatchNotice } from './useMatchNotice';
+import { useMeaningsLanguage } from './useMeaningsLanguage';
 
 // Clears the floating tab bar.
 const BOTTOM_SPACE = 120;
@@ -63,6 +64,7 @@ export function NameGen() {
   const matchesOn = favourites.on && partner.state?.linked === true;
   const { matches, refetch: refetchMatches } = useMatches(matchesOn);
   useMatchNotice(matches);
+  useMeaningsLanguage();
   const [tab, setTab] = useState<NameTab>('names');
   const [onlyFavourites, setOnlyFavourites] = useState(false);
   const [relaxedNote, setRelaxedNote] = useState<string | null>(null);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 import { deleteName, generateNames, getGeneratedNames, type NameFilters } from './namesService';
 import { captureConsole } from '../../test/console';
@@ -87,14 +88,17 @@ describe('generateNames', () => {
 });
 
 describe('getGeneratedNames', () => {
-  test('gets the kept names with the Authorization header only', async () => {
+  test('gets the kept names with the Authorization header and the language shown', async () => {
     const token = await signInForTest();
     const list = [nameRecord(1), nameRecord(2, { sex: 'Masculine' })];
     const { requests } = mockFetch({ body: { names: list } });
 
     expect(await getGeneratedNames()).toEqual(list);
     expect(requests[0]).toMatchObject({ url: `${config.apiBaseUrl}/babynames/`, method: 'GET' });
-    expect(requests[0].headers).toEqual({ authorization: `Bearer ${token}` });
+    expect(requests[0].headers).toEqual({
+      authorization: `Bearer ${token}`,
+      'accept-language': 'en',
+    });
     expect(requests[0].body).toBeUndefined();
   });
 
@@ -144,6 +148,35 @@ describe('getGeneratedNames', () => {
       },
     ]);
   });
+});
+
+describe('the language of the meanings', () => {
+  afterEach(() => MessageCatalogue.setLanguage('en'));
+
+  // A language without a table shows English texts, so English meanings go with them.
+  test.each([
+    ['es', 'es'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])(
+    'with the app in %p, the name requests ask for %p and a deletion for none',
+    async (current, asked) => {
+      await signInForTest();
+      MessageCatalogue.setLanguage(current);
+      const { requests } = mockFetch({
+        status: 200,
+        body: { names: [], generated_names_list: [] },
+      });
+      await generateNames(noPreference);
+      await getGeneratedNames();
+      await deleteName(3);
+      expect(requests.map((request) => request.headers['accept-language'])).toEqual([
+        asked,
+        asked,
+        undefined,
+      ]);
+    },
+  );
 });
 
 describe('deleteName', () => {
