@@ -54,11 +54,9 @@ export function registerBabyNameRoutes(app: FastifyInstance, ctx: AppContext): v
     },
     async (request, reply) => {
       const names = babyNames.list(currentUser(request).id);
-      return reply
-        .header('Vary', 'Accept-Language')
-        .send({
-          names: ctx.meaningsIn(acceptedLanguage(request.headers['accept-language']), names),
-        });
+      return reply.header('Vary', 'Accept-Language').send({
+        names: ctx.meaningsIn(acceptedLanguage(request.headers['accept-language']), names),
+      });
     },
   );
 
