@@ -115,6 +115,75 @@ describe('pasting a list of guests', () => {
     expect(rowNames()).toEqual(['Guest 1', 'Ana']);
   });
 
+  test('a line fixed in place is checked as it is typed and added as fixed, in its place', async () => {
+    const { requests } = mockFetch(
+      { status: 201, body: guestRecord(2, { name: 'Ana', phone: '+34612345601' }) },
+      { status: 201, body: guestRecord(3, { name: 'Luis Gil', phone: '+34612345602' }) },
+      { status: 201, body: guestRecord(4, { name: 'Eva', phone: '+34612345603' }) },
+    );
+    openSheet();
+    const line = (position: number) => `${sheet}-line-${position}`;
+    fireEvent.changeText(
+      screen.getByTestId(`${sheet}-text`),
+      [
+        'Ana +34612345601',
+        'BEGIN:VCARD',
+        'FN:Luis',
+        'TEL;TYPE=CELL:12',
+        'END:VCARD',
+        'Eva +34612345603',
+        'Drop me +34612345604',
+      ].join('\n'),
+    );
+    expect(screen.getByTestId(`${line(1)}-reason`)).toHaveTextContent(
+      'Not a valid number in United States',
+    );
+    expect(screen.getByTestId(`${sheet}-submit`)).toHaveTextContent('Add 3 guests');
+
+    fireEvent.press(screen.getByTestId(`${line(1)}-fix`));
+    expect(screen.getByTestId(`${line(1)}-fix-name`).props.value).toBe('Luis');
+    expect(screen.getByTestId(`${line(1)}-fix-number`).props.value).toBe('12');
+    expect(screen.getByTestId(`${sheet}-text`).props.editable).toBe(false);
+
+    // Each keystroke is checked against the list and the invitation at once.
+    fireEvent.changeText(screen.getByTestId(`${line(1)}-fix-number`), '+34 612 345 600');
+    expect(screen.getByTestId(`${line(1)}-reason`)).toHaveTextContent('Already on this invitation');
+    fireEvent.changeText(screen.getByTestId(`${line(1)}-fix-number`), '+34 612 345 602');
+    expect(screen.queryByTestId(`${line(1)}-reason`)).toBeNull();
+    expect(screen.getByTestId(`${sheet}-submit`)).toHaveTextContent('Add 4 guests');
+    fireEvent.changeText(screen.getByTestId(`${line(1)}-fix-name`), 'Luis Gil');
+
+    // Dropping a later line while the card is open writes the fix first; the right line goes.
+    fireEvent.press(screen.getByTestId(`${line(3)}-drop`));
+    expect(screen.getByTestId(`${sheet}-text`).props.value).toBe(
+      'Ana +34612345601\nLuis Gil\t+34 612 345 602\nEva +34612345603',
+    );
+    expect(screen.queryByTestId(`${line(1)}-fix-name`)).toBeNull();
+    expect(screen.getByTestId(`${line(1)}-name`)).toHaveTextContent('Luis Gil');
+    expect(screen.getByTestId(`${line(1)}-phone`)).toHaveTextContent('+34612345602');
+
+    await press(`${sheet}-submit`);
+    expect(requests.map((request) => request.body)).toEqual([
+      { babyshower: 9, name: 'Ana', phone: '+34612345601' },
+      { babyshower: 9, name: 'Luis Gil', phone: '+34612345602' },
+      { babyshower: 9, name: 'Eva', phone: '+34612345603' },
+    ]);
+  });
+
+  test('a fix emptied of name and number takes the line away', () => {
+    openSheet();
+    const line = `${sheet}-line-0`;
+    fireEvent.changeText(screen.getByTestId(`${sheet}-text`), 'Ana 12\nLuis +34612345602');
+    fireEvent.press(screen.getByTestId(`${line}-fix`));
+    fireEvent.changeText(screen.getByTestId(`${line}-fix-name`), ' ');
+    fireEvent.changeText(screen.getByTestId(`${line}-fix-number`), '');
+    // Still there while it is being typed, with its reason.
+    expect(screen.getByTestId(`${line}-reason`)).toHaveTextContent('No phone number');
+    fireEvent.press(screen.getByTestId(`${line}-fix-done`));
+    expect(screen.getByTestId(`${sheet}-text`).props.value).toBe('Luis +34612345602');
+    expect(screen.getByTestId(`${line}-name`)).toHaveTextContent('Luis');
+  });
+
   test('the texts are in Spanish', () => {
     MessageCatalogue.setLanguage('es');
     mockFetch({ status: 201, body: guestRecord(2) });
@@ -124,5 +193,8 @@ describe('pasting a list of guests', () => {
       'Sin número de teléfono',
     );
     expect(screen.getByTestId(`${sheet}-submit`)).toHaveTextContent('Añadir 1 invitado');
+    expect(screen.getByTestId(`${sheet}-line-0-fix`).props.accessibilityLabel).toBe(
+      'Corregir la línea Ana 12',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAddGuest } from '@/api/invitations';
 import { isUnreachable, type ApiResult } from '@/api/problems';
@@ -14,13 +14,15 @@ import { palette } from '@/theme/palette';
 
 import { defaultCountry } from './countryCodes';
 import {
-  MAX_GUEST_NAME,
-  MAX_GUESTS_PER_INVITATION,
-  readPastedList,
-  withoutLine,
-  type LineProblem,
+  checkEntries,
+  fixedEntry,
+  fixedLine,
+  pastedEntries,
+  replaceEntry,
+  type LineSpan,
   type PastedLine,
 } from './pastedList';
+import { PastedPreview, type LineFix } from './PastedPreview';
 import { listedPhone } from './phoneNumber';
 
 const SUBMIT_FILL = { background: palette.success.fill, text: palette.text.inverse };
@@ -39,16 +41,6 @@ interface PasteListSheetProps {
   onClose: () => void;
   testID: string;
 }
-
-const PROBLEM_KEYS: Record<LineProblem, CatalogueKey> = {
-  noNumber: 'guestList.lineNoNumber',
-  noName: 'guestList.lineNoName',
-  nameTooLong: 'guestList.lineNameTooLong',
-  notValid: 'guestList.lineNotValid',
-  alreadyAdded: 'guestList.lineAlreadyAdded',
-  repeated: 'guestList.lineRepeated',
-  overLimit: 'guestList.lineOverLimit',
-};
 
 function failureKey(result: ApiResult<unknown>): CatalogueKey {
   if (result.ok) return 'guestList.pasteFailed';
@@ -86,9 +78,19 @@ export function PasteListSheet({
     () => new Set(guests.map((guest) => listedPhone(country, guest.phone) ?? guest.phone)),
     [guests, country],
   );
+  const [fix, setFix] = useState<LineFix | null>(null);
+  const entries = useMemo(() => {
+    const read = pastedEntries(text);
+    // The line being fixed reads as it will once written back, so its reason changes as typed.
+    return fix
+      ? read.map((entry) =>
+          entry.index === fix.index ? fixedEntry(entry, fix.name, fix.number) : entry,
+        )
+      : read;
+  }, [text, fix]);
   const lines = useMemo(
-    () => readPastedList(text, country, existingPhones, guests.length),
-    [text, country, existingPhones, guests.length],
+    () => checkEntries(entries, country, existingPhones, guests.length),
+    [entries, country, existingPhones, guests.length],
   );
   const ready = lines.filter((line) => line.problem === null);
 
@@ -121,8 +123,43 @@ export function PasteListSheet({
     if (open.current) setRunning(false);
   };
 
+  /** Writes the open fix into the text; gives the text and where a later line has moved to. */
+  const settleFix = (): { text: string; moved: (span: LineSpan) => LineSpan } => {
+    if (!fix) return { text, moved: (span) => span };
+    const emptied = fix.name.trim() === '' && fix.number.trim() === '';
+    const line = emptied ? null : fixedLine(fix.name, fix.number);
+    const gone = fix.end - fix.index + 1 - (line === null ? 0 : 1);
+    const shift = (at: number) => (at > fix.end ? at - gone : at);
+    return {
+      text: replaceEntry(text, fix, line),
+      moved: (span) => ({ index: shift(span.index), end: shift(span.end) }),
+    };
+  };
+
+  const handleFix = (line: PastedLine) => {
+    const settled = settleFix();
+    setText(settled.text);
+    setFix({ ...settled.moved(line), name: line.name, number: line.number ?? '' });
+  };
+
+  const handleFixDone = () => {
+    setText(settleFix().text);
+    setFix(null);
+  };
+
+  const handleDrop = (line: PastedLine) => {
+    if (fix?.index === line.index) {
+      setText(replaceEntry(text, fix, null));
+    } else {
+      const settled = settleFix();
+      setText(replaceEntry(settled.text, settled.moved(line), null));
+    }
+    setFix(null);
+  };
+
   const handleAdd = () => {
     if (running || ready.length === 0) return;
+    handleFixDone();
     queue.current = ready.map((line) => ({
       name: line.name,
       phone: line.phone as string,
@@ -152,11 +189,16 @@ export function PasteListSheet({
       testID={testID}
     >
       {pending === null ? (
-        <Editing
+        <PastedPreview
           text={text}
           onText={setText}
           lines={lines}
           country={country.name}
+          fix={fix}
+          onFix={handleFix}
+          onFixChange={(change) => setFix((open) => (open ? { ...open, ...change } : open))}
+          onFixDone={handleFixDone}
+          onDrop={handleDrop}
           testID={testID}
         />
       ) : (
@@ -189,72 +231,6 @@ export function PasteListSheet({
         ]}
       />
     </Dialog>
-  );
-}
-
-function Editing({
-  text,
-  onText,
-  lines,
-  country,
-  testID,
-}: {
-  text: string;
-  onText: (text: string) => void;
-  lines: PastedLine[];
-  country: string;
-  testID: string;
-}) {
-  const { translate } = useCatalogue();
-  const reason = (problem: LineProblem) =>
-    translate(PROBLEM_KEYS[problem], {
-      country,
-      max: problem === 'overLimit' ? MAX_GUESTS_PER_INVITATION : MAX_GUEST_NAME,
-    });
-  return (
-    <>
-      <Text style={styles.hint}>{translate('guestList.pasteHint')}</Text>
-      <TextInput
-        value={text}
-        onChangeText={onText}
-        multiline
-        autoCorrect={false}
-        accessibilityLabel={translate('guestList.pasteField')}
-        testID={`${testID}-text`}
-        style={styles.area}
-      />
-      <ScrollView style={styles.list} testID={`${testID}-preview`}>
-        {lines.map((line, position) => {
-          const id = `${testID}-line-${position}`;
-          const shown = line.name === '' ? (line.phone ?? '') : line.name;
-          const dropLabel = translate('guestList.pasteDrop', { name: shown });
-          return (
-            <View key={line.index} style={styles.row} testID={id}>
-              <View style={styles.rowText}>
-                <Text style={styles.name} numberOfLines={1} testID={`${id}-name`}>
-                  {line.name}
-                </Text>
-                {line.phone ? <Text style={styles.phone}>{line.phone}</Text> : null}
-                {line.problem ? (
-                  <Text style={styles.reason} testID={`${id}-reason`}>
-                    {reason(line.problem)}
-                  </Text>
-                ) : null}
-              </View>
-              <Pressable
-                onPress={() => onText(withoutLine(text, line.index))}
-                accessibilityRole="button"
-                accessibilityLabel={dropLabel}
-                testID={`${id}-drop`}
-                style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-              >
-                <Ionicons name="close" size={20} color={palette.text.secondary} />
-              </Pressable>
-            </View>
-          );
-        })}
-      </ScrollView>
-    </>
   );
 }
 
@@ -336,19 +312,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.text.secondary,
   },
-  area: {
-    minHeight: 120,
-    maxHeight: 200,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border.light,
-    backgroundColor: palette.surface.input,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: palette.text.primary,
-    textAlignVertical: 'top',
-  },
   list: { maxHeight: 260, marginTop: 10 },
   row: {
     flexDirection: 'row',
@@ -362,7 +325,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
   phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
   reason: { fontFamily: fonts.regular, fontSize: 13, color: palette.danger.fill },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   retry: {
     minHeight: 44,
     minWidth: 44,
