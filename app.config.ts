@@ -53,6 +53,8 @@ const build = buildNumber(env.APP_BUILD_NUMBER);
 const SPLASH_BACKGROUND = '#FFFFFF';
 const FACE_ID_TEXT = 'Cunava usa Face ID para desbloquear la aplicación y proteger tus datos.';
 const PHOTO_ADD_TEXT = 'Cunava guarda en tus fotos las invitaciones que decidas guardar.';
+const CONTACTS_TEXT =
+  'Cunava abre tus contactos solo cuando eliges invitados de ellos y se queda solo con el nombre y el número que elijas.';
 
 // The iPhone's permission texts in each language the app speaks; the Spanish ones above are also
 // the Info.plist defaults. No double quotes in these: they go into .strings files verbatim.
@@ -60,11 +62,14 @@ const IOS_USAGE_TEXTS = {
   es: {
     NSFaceIDUsageDescription: FACE_ID_TEXT,
     NSPhotoLibraryAddUsageDescription: PHOTO_ADD_TEXT,
+    NSContactsUsageDescription: CONTACTS_TEXT,
   },
   en: {
     NSFaceIDUsageDescription: 'Cunava uses Face ID to unlock the app and protect your data.',
     NSPhotoLibraryAddUsageDescription:
       'Cunava saves to your photos the invitations you choose to save.',
+    NSContactsUsageDescription:
+      'Cunava opens your contacts only when you pick guests from them and keeps only the name and the number you choose.',
   },
 };
 
@@ -103,6 +108,8 @@ const ACCESSED_API_TYPES = Object.entries({
 // What the app uses: network, the lock, notifications, the screen-capture callback that
 // expo-screen-capture registers on Android 14 (it fails without this permission), and the boot
 // broadcast on which expo-notifications sets the scheduled reminders again (a restart clears them).
+// Android's contact pick hands back only an id; the picked contact's name and numbers are read
+// through the contacts provider, which needs READ_CONTACTS (asked for on the first pick).
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',
@@ -110,6 +117,7 @@ const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.READ_CONTACTS',
 ];
 
 /** Added by the template or by modules for features this app does not use. */
@@ -119,6 +127,8 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-contacts asks for it; the app never writes to the address book.
+  'android.permission.WRITE_CONTACTS',
 ];
 
 const EXTRACTION_RULES = 'no_data_extraction';
@@ -326,6 +336,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Android 13+ lists the app's languages in its system settings (per-app language).
       ['expo-localization', { supportedLocales: { ios: ['es', 'en'], android: ['es', 'en'] } }],
       'expo-web-browser',
+      ['expo-contacts', { contactsPermission: CONTACTS_TEXT }],
       [
         '@react-native-community/datetimepicker',
         { android: { datePicker: { colorAccent: { light: '#A539ED' } } } },

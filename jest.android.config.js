@@ -15,6 +15,7 @@ module.exports = {
     '<rootDir>/src/settings/**/*.test.ts?(x)',
     '<rootDir>/src/invitations/**/*[dD]ownload*.test.ts?(x)',
     '<rootDir>/src/invitations/babyShowerService.test.ts',
+    '<rootDir>/src/guests/ContactsFlow.test.tsx',
   ],
   // Web variants have their own project.
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],

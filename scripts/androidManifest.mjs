@@ -7,12 +7,14 @@ const { XML } = require('expo/config-plugins');
 
 /**
  * The permissions of the merged manifest: network, the lock, notifications and the boot broadcast
- * that brings scheduled reminders back after a restart, screen capture.
+ * that brings scheduled reminders back after a restart, screen capture, and reading the one
+ * contact the user picks (the pick intent gives only its id).
  */
 export const EXPECTED_PERMISSIONS = [
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CONTACTS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',

@@ -7,7 +7,11 @@ import plistModule from '@expo/plist';
 const plist = plistModule.default ?? plistModule;
 
 export const LANGUAGES = ['es', 'en'];
-export const USAGE_KEYS = ['NSFaceIDUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
+export const USAGE_KEYS = [
+  'NSFaceIDUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSContactsUsageDescription',
+];
 export const COLLECTED_TYPES = [
   'NSPrivacyCollectedDataTypeEmailAddress',
   'NSPrivacyCollectedDataTypeName',

@@ -17,11 +17,12 @@ const INFO = `<?xml version="1.0" encoding="UTF-8"?>
   <array><dict><key>CFBundleURLSchemes</key><array><string>cunava</string><string>${PACKAGE_ID}</string></array></dict></array>
   <key>NSFaceIDUsageDescription</key><string>Cunava usa Face ID.</string>
   <key>NSPhotoLibraryAddUsageDescription</key><string>Cunava guarda fotos.</string>
+  <key>NSContactsUsageDescription</key><string>Cunava abre tus contactos.</string>
 </dict></plist>`;
 
 const STRINGS = {
-  es: 'NSFaceIDUsageDescription = "Cunava usa Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava guarda fotos.";',
-  en: 'NSFaceIDUsageDescription = "Cunava uses Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava saves photos.";',
+  es: 'NSFaceIDUsageDescription = "Cunava usa Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava guarda fotos.";\nNSContactsUsageDescription = "Cunava abre tus contactos.";',
+  en: 'NSFaceIDUsageDescription = "Cunava uses Face ID.";\nNSPhotoLibraryAddUsageDescription = "Cunava saves photos.";\nNSContactsUsageDescription = "Cunava opens your contacts.";',
 };
 
 const ACCESSED = Object.entries(REQUIRED_REASONS).map(([category, reasons]) => ({
@@ -90,8 +91,18 @@ describe('iosProjectProblems', () => {
     ['no English strings', { strings: { es: parseStrings(STRINGS.es), en: null } }, /no en\.lproj/],
     [
       'an English file without the photo text',
-      { strings: { es: parseStrings(STRINGS.es), en: parseStrings(STRINGS.en.split('\n')[0]) } },
+      {
+        strings: {
+          es: parseStrings(STRINGS.es),
+          en: parseStrings(STRINGS.en.replace(/^NSPhotoLibraryAdd.*$/m, '')),
+        },
+      },
       /en\.lproj\/InfoPlist\.strings lacks NSPhotoLibraryAddUsageDescription/,
+    ],
+    [
+      'no contacts text',
+      { info: withoutKey('NSContactsUsageDescription') },
+      /lacks NSContactsUsageDescription/,
     ],
     [
       'English left in Spanish',

@@ -36,6 +36,7 @@ const REQUIRED_PLUGINS = [
   'expo-local-authentication',
   'expo-notifications',
   'expo-apple-authentication',
+  'expo-contacts',
   '@react-native-community/datetimepicker',
 ];
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
@@ -329,7 +330,7 @@ async function checkIosPrebuild(workDir) {
     problems.push('the entitlements lack Apple sign-in');
   }
   if (problems.length > 0) fail(`generated iOS project:\n  ${problems.join('\n  ')}`);
-  return `Face ID and photo texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement, release source map`;
+  return `Face ID, photo and contacts texts in ${LANGUAGES.join(' and ')}, URL scheme ${packageId}, privacy manifest without tracking, Apple sign-in entitlement, release source map`;
 }
 
 async function startsWithHermesMagic(file) {

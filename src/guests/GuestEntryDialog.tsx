@@ -25,6 +25,8 @@ interface GuestEntryDialogProps {
   /** The guest to change; the dialog opens filled with their name and number. */
   guest?: GuestRecord;
   onClose: () => void;
+  /** Told the chosen country whenever it changes, so the card's other ways in can read it. */
+  onCountryChange?: (country: CountryEntry) => void;
   testID: string;
 }
 
@@ -38,6 +40,7 @@ export function GuestEntryDialog({
   uui,
   guest,
   onClose,
+  onCountryChange,
   testID,
 }: GuestEntryDialogProps) {
   const { translate, language } = useCatalogue();
@@ -45,6 +48,10 @@ export function GuestEntryDialog({
   const { country, notValidIn, saveProblem, handleCountry } = entry;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
+  // The add dialog's country only: the one a changed guest's number opens with is theirs.
+  useEffect(() => {
+    if (!guest) onCountryChange?.(country);
+  }, [guest, country, onCountryChange]);
 
   const handleClosePicker = useCallback(() => {
     setPickerOpen(false);

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestRecord, RecordId } from '@/api/records';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { contactPicker } from '@/platform/contactPicker';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
+import { ContactsFlow } from './ContactsFlow';
+import { defaultCountry, type CountryEntry } from './countryCodes';
 import type { GuestActions } from './GuestRow';
 import { GuestRows } from './GuestRows';
 import { PasteListSheet } from './PasteListSheet';
@@ -20,6 +23,8 @@ interface GuestSectionProps extends GuestActions {
   onSendAll?: () => void;
   /** The invitation a pasted list goes to; without it there is no paste button. */
   pasteInto?: { babyshowerId: RecordId; uui: string };
+  /** The invitation picked contacts go to, and the card's chosen country for their numbers. */
+  contactsInto?: { babyshowerId: RecordId; uui: string; country: CountryEntry | null };
   testID: string;
 }
 
@@ -31,6 +36,7 @@ export function GuestSection({
   unsentCount = 0,
   onSendAll,
   pasteInto,
+  contactsInto,
   testID,
   ...actions
 }: GuestSectionProps) {
@@ -51,6 +57,15 @@ export function GuestSection({
         <Ionicons name="person-add-outline" size={18} color={palette.text.inverse} />
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
+      {contactsInto && contactPicker.available() ? (
+        <ContactsFlow
+          babyshowerId={contactsInto.babyshowerId}
+          uui={contactsInto.uui}
+          guests={guests}
+          country={contactsInto.country ?? defaultCountry}
+          testID={testID}
+        />
+      ) : null}
       {pasteInto ? (
         <Pressable
           onPress={() => setPasting(true)}

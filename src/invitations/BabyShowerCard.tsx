@@ -1,9 +1,10 @@
-import { memo, useCallback, useReducer } from 'react';
+import { memo, useCallback, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useExtension } from '@/api/extensions';
 import { useGuestChange } from '@/api/invitations';
 import type { BabyShowerRecord, GuestRecord, RecordId } from '@/api/records';
+import type { CountryEntry } from '@/guests/countryCodes';
 import { SentQuestionSheet } from '@/guests/SentQuestionSheet';
 import { useGuestInvitations } from '@/guests/useGuestInvitations';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
@@ -111,6 +112,9 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
     [],
   );
 
+  // The guest dialog owns the chosen country; picked contacts read their numbers in it too.
+  const [entryCountry, setEntryCountry] = useState<CountryEntry | null>(null);
+
   const guestChange = useGuestChange(babyshower.uui);
   const sending = useGuestInvitations(babyshower, replies.guests, replies.linkOn, guestChange);
   const { flow, handleUnmarkSent } = sending;
@@ -171,6 +175,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
           unsentCount={flow.unsentCount}
           onSendAll={flow.handleSendAll}
           pasteInto={{ babyshowerId: babyshower.id, uui: babyshower.uui }}
+          contactsInto={{ babyshowerId: babyshower.id, uui: babyshower.uui, country: entryCountry }}
           onEditReply={replies.offered ? handleEditReplyFromRow : undefined}
           onNewLink={replies.offered ? handleAskNewLink : undefined}
           testID={`${testID}-guests`}
@@ -243,6 +248,7 @@ function BabyShowerCardView({ babyshower: given, onDelete }: BabyShowerCardProps
         babyshowerId={babyshower.id}
         uui={babyshower.uui}
         onClose={() => dispatch({ type: 'closeGuestEntry' })}
+        onCountryChange={setEntryCountry}
         testID={`${testID}-entry`}
       />
       {state.editingGuest ? (
