@@ -56,9 +56,9 @@ test.describe('the login screen drawn into the page', () => {
       expect(
         await flags.evaluateAll((all) => all.map((f) => f.getAttribute('aria-checked'))),
       ).toEqual(checked);
-      // Only the login screen's code is asked for ahead, never the tabs'.
+      // Of the screens' code only the login's is asked for ahead, never the tabs'.
       const preloads = await page
-        .locator('link[rel=preload][as=script]')
+        .locator('link[rel=preload][as=script]:not([data-first-screen-layer])')
         .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
       expect(preloads).toEqual([expect.stringMatching(/\/LoginScreen-[0-9a-f]+\.js$/)]);
       await expect(live(page).getByTestId('login-button')).toHaveCount(0);
@@ -145,7 +145,7 @@ test.describe('the login screen drawn into the page', () => {
     await expect(page.getByTestId('login-button')).toHaveCount(0);
     await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
     const preloads = await page
-      .locator('link[rel=preload][as=script]')
+      .locator('link[rel=preload][as=script]:not([data-first-screen-layer])')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(preloads).toEqual([expect.stringMatching(/\/TabNavigator-[0-9a-f]+\.js$/)]);
 

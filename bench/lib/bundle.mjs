@@ -8,11 +8,16 @@ import { bytesBySource, packageOf } from './sourceMap.mjs';
 
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
 
+/**
+ * The scripts the page runs at start: its script tags, and those its own first script adds once
+ * the pre-drawn screen is painted (listed in that script's configuration).
+ */
 async function entryScripts(dir) {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
-    join(dir, decodeURI(match[1]).replace(/^\//, '')),
-  );
+  const tagged = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const added = html.match(/"scripts":(\[[^\]]*\])/);
+  const paths = [...tagged, ...(added ? JSON.parse(added[1]) : [])];
+  return [...new Set(paths)].map((path) => join(dir, decodeURI(path).replace(/^\//, '')));
 }
 
 async function sizeOf(file) {

@@ -42,6 +42,29 @@ describe('exportSizes', () => {
     );
   });
 
+  test("counts the scripts the page's own first script runs as the main bundle too", async () => {
+    const layered = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
+    const layeredJs = join(layered, '_expo', 'static', 'js', 'web');
+    mkdirSync(layeredJs, { recursive: true });
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(layeredJs, name), text);
+    writeFileSync(
+      join(layered, 'index.html'),
+      '<html><body><script>(function(){})({"chunks":{"login":"/_expo/static/js/web/Lazy-3.js"},' +
+        '"scripts":["/_expo/static/js/web/runtime-1.js","/_expo/static/js/web/index-2.js"]})' +
+        '</script></body></html>',
+    );
+    const sizes = await exportSizes(layered);
+    assert.deepEqual(
+      sizes.main.files.map((file) => file.file),
+      ['runtime-1.js', 'index-2.js'],
+    );
+    assert.deepEqual(
+      sizes.lazy.files.map((file) => file.file),
+      ['Lazy-3.js'],
+    );
+    rmSync(layered, { recursive: true, force: true });
+  });
+
   test('refuses an export whose page loads no script', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
     writeFileSync(join(empty, 'index.html'), '<html><body></body></html>');

@@ -47,26 +47,39 @@ function firstScreenRows(report, { times: samples, failures }, rows, suffix = ''
       .filter((base) => base !== mark && Number.isFinite(medians[base]))
       .map((base) => `${times(ratio(value, medians[base]))} ${base}`);
     const context = `${ms(value)}; ${against.join(', ')}; ${spread(samples[mark] ?? [])}`;
-    const targeted = checks.filter((check) => check.target !== undefined);
+    // One row per base: its strictest target decides, an older, looser one is said beside it.
+    const perBase = [
+      ...new Set(checks.filter((c) => c.target !== undefined).map((c) => c.base)),
+    ].map((base) => ({
+      base,
+      targets: checks
+        .filter((check) => check.base === base && check.target !== undefined)
+        .map((check) => check.target)
+        .sort((x, y) => x - y),
+    }));
     const reason = failures[mark] ?? checks.map((check) => failures[check.base]).find(Boolean);
     if (reason) {
-      for (const check of targeted.length ? targeted : [{}]) {
-        const name = check.base ? `${label} / ${check.base}${suffix}` : `${label}${suffix}`;
-        report.unmeasured(name, reason, check.target && `<= ${check.target}x ${check.base}`);
+      for (const { base, targets } of perBase.length ? perBase : [{ targets: [] }]) {
+        const name = base ? `${label} / ${base}${suffix}` : `${label}${suffix}`;
+        report.unmeasured(name, reason, base && `<= ${targets[0]}x ${base}`);
       }
       continue;
     }
-    if (targeted.length === 0) {
+    if (perBase.length === 0) {
       report.figure(`${label}${suffix}`, context);
       continue;
     }
-    for (const { base, target } of targeted) {
+    for (const { base, targets } of perBase) {
+      const [strictest, ...looser] = targets;
       const share = ratio(value, medians[base]);
+      const older = looser.map(
+        (target) => `; earlier <= ${target}x: ${share <= target ? 'met' : 'missed'}`,
+      );
       report.figure(
         `${label} / ${base}${suffix}`,
-        `${times(share)} (${context})`,
-        `<= ${target}x ${base}`,
-        share <= target,
+        `${times(share)} (${context}${older.join('')})`,
+        `<= ${strictest}x ${base}`,
+        share <= strictest,
       );
     }
   }

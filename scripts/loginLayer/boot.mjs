@@ -46,15 +46,54 @@ export function checkSizesAgree(responsiveSizes) {
   }
 }
 
+/** The longest the app's code waits for the layer's fonts: a font that hangs must not hold it. */
+export const FONT_WAIT_MS = 3000;
+
 /**
- * Picks what the page shows first. `config`: { id, sessionKey, chunks: { login, tabs }, submit:
- * { field, button }, otherScreens: addresses that open another screen than the login without a
- * session }. Inside the page it is called with `layerSizes` passed in, as it cannot
- * import anything.
+ * Picks what the page shows first, then lets the app's code run. `config`: { id, sessionKey,
+ * chunks: { login, tabs }, scripts: the app's own, in order, fonts: the families the layer draws
+ * in, fontWaitMs: the longest the code waits for them, submit: { field, button }, otherScreens:
+ * addresses that open another screen than the login without a session }. Inside the page it is
+ * called with `layerSizes` passed in, as it cannot import anything.
  */
 export function bootLayer(config, sizesOf) {
   const doc = document;
   const win = window;
+  let released = false;
+  function runApp() {
+    if (released) return;
+    released = true;
+    const scripts = config.scripts || [];
+    for (let i = 0; i < scripts.length; i += 1) {
+      const script = doc.createElement('script');
+      script.src = scripts[i];
+      // In the order given, as the export's own tags ran.
+      script.async = false;
+      doc.body.appendChild(script);
+    }
+  }
+  // The app mounts into #root, which comes later in the page than this script.
+  function release() {
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', runApp);
+    else runApp();
+  }
+  // After the frame that paints the layer in its fonts: evaluating the app's code takes longer
+  // than drawing that frame, which would otherwise wait for it.
+  function releaseAfterPaint() {
+    const fonts = doc.fonts;
+    const families = config.fonts || [];
+    const loads =
+      fonts && fonts.load
+        ? Promise.all(families.map((family) => fonts.load('16px "' + family + '"')))
+        : Promise.resolve();
+    const painted = function () {
+      win.requestAnimationFrame(function () {
+        win.setTimeout(release, 0);
+      });
+    };
+    loads.then(painted, painted);
+    win.setTimeout(release, config.fontWaitMs);
+  }
   let stored = false;
   try {
     stored = !!win.localStorage.getItem(config.sessionKey);
@@ -70,11 +109,15 @@ export function bootLayer(config, sizesOf) {
     doc.head.appendChild(link);
   }
   const layer = doc.getElementById(config.id);
-  if (!layer) return;
+  if (!layer) {
+    release();
+    return;
+  }
   const address = win.location.pathname.replace(/\/+$/, '');
   if (stored || config.otherScreens.indexOf(address) >= 0) {
     // Another screen comes next: the brand background, as the phone's launch screen shows.
     layer.setAttribute('data-shows', 'splash');
+    release();
     return;
   }
   const tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
@@ -123,6 +166,8 @@ export function bootLayer(config, sizesOf) {
   }
   draw();
   win.addEventListener('resize', draw);
+  if (shown) releaseAfterPaint();
+  else release();
   // A press waits for the live screen, which repeats the last one.
   layer.addEventListener(
     'click',

@@ -1,11 +1,12 @@
 /** @jest-environment jsdom */
-import { layerSizes } from './boot.mjs';
+import { FONT_WAIT_MS, layerSizes } from './boot.mjs';
 import { LAYER_ID, withLayer } from './page.mjs';
 
 const CHUNKS = {
   login: '/_expo/static/js/web/LoginScreen-1.js',
   tabs: '/_expo/static/js/web/TabNavigator-2.js',
 };
+const APP_SCRIPTS = ['/_expo/static/js/web/__common-3.js', '/_expo/static/js/web/index-4.js'];
 const variant = (name: string) =>
   `<div data-variant="${name}"><input data-testid="login-username" /><input data-testid="login-password" type="password" /><button data-testid="login-button">${name}</button></div>`;
 const VARIANTS = Object.fromEntries(
@@ -28,10 +29,18 @@ function boot({
   height?: number;
   path?: string;
 }) {
-  const page = withLayer(
-    '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div></body></html>',
-    { variants: VARIANTS, css: '', fonts: '', chunks: CHUNKS, sessionKey: 'userToken' },
-  );
+  const exported =
+    '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div>' +
+    APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('') +
+    '</body></html>';
+  const page = withLayer(exported, {
+    variants: VARIANTS,
+    css: '',
+    fonts:
+      '<style id="expo-generated-fonts">@font-face{font-family:"Nutmeg-Black";src:url(/b.ttf)}</style>',
+    chunks: CHUNKS,
+    sessionKey: 'userToken',
+  });
   document.documentElement.innerHTML = page.slice(page.indexOf('<head>'));
   localStorage.clear();
   if (session !== null) localStorage.setItem('userToken', session);
@@ -46,11 +55,27 @@ function boot({
   // The page's own script, exactly as the build wrote it.
   new Function(script?.textContent ?? '')();
   const layer = document.getElementById(LAYER_ID) as HTMLElement;
-  const preloads = Array.from(document.querySelectorAll('link[rel=preload][as=script]')).map(
-    (link) => link.getAttribute('href'),
-  );
+  // The screen chunk the script picked; the app's own scripts are hinted by the page itself.
+  const preloads = Array.from(
+    document.querySelectorAll('link[rel=preload][as=script]:not([data-first-screen-layer])'),
+  ).map((link) => link.getAttribute('href'));
   return { layer, preloads };
 }
+
+/** The app's scripts the page has let run, in the order it added them. */
+const started = () =>
+  Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]')).map((script) => ({
+    src: script.getAttribute('src'),
+    async: script.async,
+  }));
+const inOrder = APP_SCRIPTS.map((src) => ({ src, async: false }));
+
+// A boot's pending waits must not reach into the next test's page.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('the page script', () => {
   test.each([
@@ -124,5 +149,63 @@ describe('the page script', () => {
     } finally {
       getItem.mockRestore();
     }
+  });
+});
+
+describe("when the app's code runs", () => {
+  let fontsLoaded: () => void;
+  let load: jest.Mock;
+
+  beforeEach(() => {
+    load = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          fontsLoaded = resolve;
+        }),
+    );
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+  });
+
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  test('the login waits for its fonts and the frame that paints it, then the scripts run in order', async () => {
+    boot({ languages: ['es'] });
+    expect(load).toHaveBeenCalledWith('16px "Nutmeg-Black"');
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+    expect(started()).toEqual([]);
+    fontsLoaded();
+    await Promise.resolve();
+    expect(started()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(started()).toEqual(inOrder);
+    // Once only, though the wait for a font that hangs runs out later.
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+    expect(started()).toEqual(inOrder);
+  });
+
+  test('a font that never arrives holds the code back no longer than the wait', async () => {
+    boot({ languages: ['en'] });
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+    expect(started()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started()).toEqual(inOrder);
+  });
+
+  test('a font that fails lets the code run at once', async () => {
+    load.mockImplementation(() => Promise.reject(new Error('404')));
+    boot({ languages: ['en'] });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(started()).toEqual(inOrder);
+  });
+
+  test.each([
+    ['a stored session', { session: 'a.b.c' }],
+    ['the registration address', { path: '/register' }],
+  ])('with %s nothing is painted to wait for: the code runs at once', (_, options) => {
+    boot({ languages: ['es'], ...options });
+    expect(started()).toEqual(inOrder);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // Puts the pre-drawn login screen into the exported page, with the script that picks its variant.
-import { bootLayer, layerSizes } from './boot.mjs';
+import { bootLayer, FONT_WAIT_MS, layerSizes } from './boot.mjs';
 
 export const LAYER_ID = 'first-screen-layer';
 const MARK = 'data-first-screen-layer';
@@ -37,6 +37,27 @@ export function withSizeVariables(html, sizes) {
   return out;
 }
 
+const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page without the export's own script tags, and their addresses in order. A page this step
+ * already handled has none left: its addresses are read back from its boot script.
+ */
+function takeAppScripts(cleaned, original) {
+  const scripts = [...cleaned.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length > 0) return { page: cleaned.replace(APP_SCRIPT, ''), scripts };
+  const earlier = original.match(/"scripts":(\[[^\]]*\])/);
+  return { page: cleaned, scripts: earlier ? JSON.parse(earlier[1]) : [] };
+}
+
+/** The families the @font-face rules of `fonts` declare, each once. */
+export function fontFamilies(fonts) {
+  const found = [...fonts.matchAll(/font-family:\s*"([^"]+)"/g)].map((match) => match[1]);
+  return [...new Set(found)];
+}
+
 const escapeScript = (text) => text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 
 /** The inline script: the boot function with its configuration, run at once. */
@@ -50,10 +71,18 @@ export function bootScript(config) {
  * the first screens' code to preload. A page that already has a layer gets it replaced.
  */
 export function withLayer(page, { variants, css, fonts, chunks, sessionKey }) {
-  const cleaned = page
-    .replace(new RegExp(`<(style|script|template|div)[^>]*${MARK}[^>]*>[\\s\\S]*?</\\1>`, 'g'), '')
-    .replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '')
-    .replace(/<style id="expo-generated-fonts">[\s\S]*?<\/style>/, '');
+  const { page: withoutScripts, scripts } = takeAppScripts(
+    page
+      .replace(
+        new RegExp(`<(style|script|template|div)[^>]*${MARK}[^>]*>[\\s\\S]*?</\\1>`, 'g'),
+        '',
+      )
+      .replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '')
+      .replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '')
+      .replace(/<style id="expo-generated-fonts">[\s\S]*?<\/style>/, ''),
+    page,
+  );
+  const cleaned = withoutScripts;
   const headEnd = cleaned.search(/<\/head>/i);
   const bodyStart = cleaned.search(/<body[^>]*>/i);
   if (headEnd < 0 || bodyStart < 0) throw new Error('the exported page has no head or body');
@@ -66,10 +95,21 @@ export function withLayer(page, { variants, css, fonts, chunks, sessionKey }) {
   const templates = Object.entries(variants)
     .map(([name, html]) => `<template id="${LAYER_ID}-${name}" ${MARK}>${html}</template>`)
     .join('');
+  // Fetched at once but run only once the layer is painted: the app's code would otherwise hold
+  // the first frame back for as long as it takes to evaluate.
+  const hints = scripts
+    .map(
+      (src) =>
+        `<link rel="preload" href="${attribute(src)}" as="script" fetchpriority="low" ${MARK}>`,
+    )
+    .join('');
   const config = {
     id: LAYER_ID,
     sessionKey,
     chunks,
+    scripts,
+    fonts: fontFamilies(fonts),
+    fontWaitMs: FONT_WAIT_MS,
     submit: { field: 'login-password', button: 'login-button' },
     // The one public screen besides the login that an address opens.
     otherScreens: ['/register'],
@@ -82,6 +122,7 @@ export function withLayer(page, { variants, css, fonts, chunks, sessionKey }) {
     css +
     fonts +
     layerStyle +
+    hints +
     cleaned.slice(headEnd, afterBody) +
     body +
     cleaned.slice(afterBody)

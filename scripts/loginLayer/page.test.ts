@@ -66,10 +66,20 @@ describe('withLayer', () => {
     expect([...at].sort((a, b) => a - b)).toEqual(at);
   });
 
+  test("the app's scripts become hints in the head, run by the page's script, not by tags", () => {
+    const page = withLayer(PAGE, parts);
+    expect(page).not.toContain('<script src=');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toMatch(/<link rel="preload" href="\/index.js" as="script"[^>]*>/);
+    expect(page).toContain('"scripts":["/index.js"]');
+  });
+
   test('a second run replaces the layer instead of adding another', () => {
     const once = withLayer(PAGE, parts);
     const twice = withLayer(once, { ...parts, variants: { 'es-phone': '<b>otra</b>' } });
     expect(twice.match(/<template/g)).toHaveLength(1);
+    expect(twice.match(/href="\/index.js"/g)).toHaveLength(1);
+    expect(twice).toContain('"scripts":["/index.js"]');
     expect(twice.match(/react-native-stylesheet/g)).toHaveLength(1);
     expect(twice.match(/<script data-first-screen-layer/g)).toHaveLength(1);
     expect(twice).toContain('<b>otra</b>');
