@@ -430,6 +430,7 @@ export const en = {
     namesTab: 'Names',
     matchesTab: 'Matches',
     matchesEmptyTitle: 'No matches yet',
+    matchesFailed: "We couldn't load your matches. Check your connection and try again.",
     matchesEmpty: 'Mark the names you love: the ones your partner loves too show up here.',
     favouritesEmpty: 'No favourites yet: tap a heart to keep a name.',
     matchTitle: 'A match!',

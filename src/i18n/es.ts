@@ -430,6 +430,8 @@ export const es: Catalogue = {
     namesTab: 'Nombres',
     matchesTab: 'Coincidencias',
     matchesEmptyTitle: 'Aún no hay coincidencias',
+    matchesFailed:
+      'No pudimos cargar vuestras coincidencias. Revisa tu conexión e inténtalo de nuevo.',
     matchesEmpty:
       'Marca los nombres que te gustan: los que también le gustan a tu pareja aparecen aquí.',
     favouritesEmpty: 'Aún no hay favoritos: toca un corazón para guardar un nombre.',

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useExtension } from '@/api/extensions';
 import type { GeneratedName, NameFilters } from '@/api/nameCalls';
@@ -10,7 +10,6 @@ import { refusalKeyOfResult } from '@/api/refusals';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { showNotice } from '@/platform/notice';
 import { ContentColumn } from '@/theme/ContentColumn';
-import { fonts } from '@/theme/fonts';
 import { LoadFailedNotice } from '@/theme/LoadFailedNotice';
 import { NoticeCard } from '@/theme/NoticeCard';
 import { palette } from '@/theme/palette';
@@ -23,7 +22,7 @@ import { NameCard } from './NameCard';
 import { NameFiltersPanel } from './NameFiltersPanel';
 import { NameGenHeader } from './NameGenHeader';
 import { initialFilters, toggleChoice, type ChipGroup, type GenderValue } from './nameOptions';
-import { ResultsHeading, ResultsPlaceholder } from './NameResults';
+import { EmptyLine, ResultsHeading, ResultsPlaceholder } from './NameResults';
 import { NameTabs, type NameTab } from './NameTabs';
 import { useMatchNotice } from './useMatchNotice';
 import { useMeaningsLanguage } from './useMeaningsLanguage';
@@ -62,7 +61,12 @@ export function NameGen() {
   const favourites = useFavourites();
   const partner = usePartner();
   const matchesOn = favourites.on && partner.state?.linked === true;
-  const { matches, refetch: refetchMatches } = useMatches(matchesOn);
+  const {
+    matches,
+    failed: matchesFailed,
+    loading: matchesLoading,
+    refetch: refetchMatches,
+  } = useMatches(matchesOn);
   useMatchNotice(matches);
   useMeaningsLanguage();
   const [tab, setTab] = useState<NameTab>('names');
@@ -198,6 +202,13 @@ export function NameGen() {
           <LoadFailedNotice onRetry={reload} testID="namegen-load-failed" />
         ) : null}
         {matchesOn ? <NameTabs tab={tab} onChange={handleTab} /> : null}
+        {showingMatches && matchesFailed && !matchesLoading ? (
+          <LoadFailedNotice
+            message={translate('choosing.matchesFailed')}
+            onRetry={() => void refetchMatches()}
+            testID="namegen-matches-failed"
+          />
+        ) : null}
         {showingMatches ? (
           <ResultsHeading count={shown.length} title={translate('choosing.matchesTab')} />
         ) : (
@@ -240,12 +251,15 @@ export function NameGen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <ContentColumn>
-            {showingMatches || (filteringFavourites && names.length > 0) ? (
-              <Text style={styles.emptyLine} testID="namegen-choice-empty">
-                {showingMatches
-                  ? translate('choosing.matchesEmpty')
-                  : translate('choosing.favouritesEmpty')}
-              </Text>
+            {showingMatches ? (
+              // Matches not loaded (yet) are not said to be none.
+              matches === undefined ? (
+                matchesLoading && <ResultsPlaceholder busy />
+              ) : (
+                <EmptyLine text={translate('choosing.matchesEmpty')} />
+              )
+            ) : filteringFavourites && names.length > 0 ? (
+              <EmptyLine text={translate('choosing.favouritesEmpty')} />
             ) : (
               <ResultsPlaceholder busy={busy} />
             )}
@@ -273,15 +287,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: BOTTOM_SPACE },
   relaxed: { marginHorizontal: 20, marginBottom: 12 },
   chips: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 12 },
-  emptyLine: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 20,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
-    color: palette.text.secondary,
-    backgroundColor: palette.surface.card,
-  },
 });

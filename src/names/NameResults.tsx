@@ -22,6 +22,15 @@ export function ResultsHeading({ count, title }: { count: number; title?: string
   );
 }
 
+/** Says why a filtered list (favourites, matches) shows no cards. */
+export function EmptyLine({ text }: { text: string }) {
+  return (
+    <Text style={styles.emptyLine} testID="namegen-choice-empty">
+      {text}
+    </Text>
+  );
+}
+
 /** What the results show without cards: a spinner while the first load runs, else the empty state. */
 export function ResultsPlaceholder({ busy }: { busy: boolean }) {
   const { translate } = useCatalogue();
@@ -50,6 +59,17 @@ export function ResultsPlaceholder({ busy }: { busy: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  emptyLine: {
+    marginHorizontal: 20,
+    padding: 20,
+    borderRadius: 20,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: palette.text.secondary,
+    backgroundColor: palette.surface.card,
+  },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   getFavourites,
@@ -30,16 +32,25 @@ export function useFavourites() {
   return { offered, on: data?.enabled === true, marked: data?.marked ?? [] };
 }
 
-/** `watch`: the link may be made on the other phone, so ask on mount and now and then. */
-export function usePartner(watch = false) {
+/** Asks again each time the screen gains focus; a load under way is joined, not restarted. */
+function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean): void {
+  const client = useQueryClient();
+  useFocusEffect(
+    useCallback(() => {
+      if (enabled) void client.refetchQueries({ queryKey }, { cancelRefetch: false });
+    }, [client, enabled, queryKey]),
+  );
+}
+
+/** The link may be made or ended on the other phone, so each screen asks when it gains focus. */
+export function usePartner() {
   const offered = useExtension('partner');
   const query = useQuery({
     queryKey: partnerKey,
     queryFn: async () => dataOrThrow(await getPartner()),
     enabled: offered,
-    refetchOnMount: watch,
-    refetchInterval: watch ? MATCHES_EVERY_MS : false,
   });
+  useRefetchOnFocus(partnerKey, offered);
   return { offered, state: offered ? query.data : undefined, failed: query.isError };
 }
 
@@ -51,7 +62,13 @@ export function useMatches(enabled: boolean) {
     enabled,
     refetchInterval: enabled ? MATCHES_EVERY_MS : false,
   });
-  return { matches: enabled ? query.data : undefined, refetch: query.refetch };
+  useRefetchOnFocus(matchesKey, enabled);
+  return {
+    matches: enabled ? query.data : undefined,
+    failed: enabled && query.isError,
+    loading: query.isFetching,
+    refetch: query.refetch,
+  };
 }
 
 const sameId = (a: number | string) => (b: number | string) => String(a) === String(b);

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Pressable, View, type AlertButton } from 'react-native';
 
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
@@ -97,4 +102,42 @@ test('unlinking asks first, and only the destructive choice ends the link', asyn
   await waitFor(() =>
     expect(seen.filter((r) => r.startsWith('DELETE'))).toEqual(['DELETE /partner/']),
   );
+});
+
+describe('a link made on the other phone', () => {
+  type Routes = { Partner: undefined; Elsewhere: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+
+  function PartnerScreen() {
+    const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+    return (
+      <View>
+        <PartnerSection />
+        <Pressable testID="go-elsewhere" onPress={() => navigation.navigate('Elsewhere')} />
+      </View>
+    );
+  }
+  function ElsewhereScreen() {
+    const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+    return <Pressable testID="go-back" onPress={() => navigation.goBack()} />;
+  }
+
+  test('shows when the screen gains focus again', async () => {
+    const routes: Record<string, Reply> = { 'GET /partner/': notLinked };
+    const seen = fakeBackend(routes);
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Partner" component={PartnerScreen} />
+        <Stack.Screen name="Elsewhere" component={ElsewhereScreen} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByTestId('partner-invite')).toBeTruthy();
+
+    routes['GET /partner/'] = linked;
+    fireEvent.press(screen.getByTestId('go-elsewhere'));
+    fireEvent.press(await screen.findByTestId('go-back'));
+    expect(await screen.findByTestId('partner-linked')).toHaveTextContent(/^Linked since/);
+    expect(screen.queryByTestId('partner-invite')).toBeNull();
+    expect(seen.filter((r) => r === 'GET /partner/').length).toBeGreaterThanOrEqual(2);
+  });
 });

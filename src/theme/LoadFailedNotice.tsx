@@ -10,17 +10,19 @@ interface LoadFailedNoticeProps {
   onRetry: () => void;
   /** The notice's own; its retry button is `<testID>-retry`. */
   testID: string;
+  /** What failed to load, when it is not the user's data at large. */
+  message?: string;
 }
 
 /** Says that the last load failed (what shows is from before, if anything) and offers a retry. */
-export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ onRetry, testID, message }: LoadFailedNoticeProps) {
   const { translate } = useCatalogue();
   const retry = translate('sync.retry');
   return (
     <View style={styles.notice} role="alert" accessibilityLiveRegion="polite" testID={testID}>
       <Ionicons name="warning" size={22} color={palette.danger.text} />
       <Text style={styles.text} testID={`${testID}-text`}>
-        {translate('sync.loadFailed')}
+        {message ?? translate('sync.loadFailed')}
       </Text>
       <Pressable
         onPress={onRetry}
