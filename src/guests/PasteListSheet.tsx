@@ -256,6 +256,7 @@ function Adding({
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel={translate('guestList.pasteProgress')}
         accessibilityValue={{ min: 0, max: total, now: done }}
         testID={`${testID}-progress`}
       >

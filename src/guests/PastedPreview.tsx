@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     color: palette.text.primary,
     textAlignVertical: 'top',
   },
-  areaLocked: { opacity: 0.6 },
+  areaLocked: { backgroundColor: palette.surface.quiet },
   list: { maxHeight: 260, marginTop: 10 },
   row: {
     flexDirection: 'row',

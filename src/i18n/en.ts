@@ -366,6 +366,7 @@ export const en = {
     pasteAddOne: 'Add 1 guest',
     pasteAddMany: 'Add {{count}} guests',
     pasteAdded: '{{done}} of {{total}} added',
+    pasteProgress: 'Guests added',
     pasteDone: 'Added',
     pasteWaiting: 'Waiting',
     pasteRetry: 'Try again',

@@ -366,6 +366,7 @@ export const es: Catalogue = {
     pasteAddOne: 'Añadir 1 invitado',
     pasteAddMany: 'Añadir {{count}} invitados',
     pasteAdded: '{{done}} de {{total}} añadidos',
+    pasteProgress: 'Invitados añadidos',
     pasteDone: 'Añadido',
     pasteWaiting: 'En espera',
     pasteRetry: 'Reintentar',
