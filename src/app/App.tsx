@@ -5,8 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { queryClient } from '@/api/queryClient';
 import { AlertHost } from '@/platform/alert';
 import { expectFirstScreen } from '@/platform/firstScreen';
+import { fontsAlreadyLoaded } from '@/platform/fontsInPage';
 import { NoticeHost } from '@/platform/notice';
 import { PrivacyBlur } from '@/settings/PrivacyBlur';
+import { fontFiles } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import { touchStarted } from '@/theme/touchesAnywhere';
 
@@ -17,7 +19,8 @@ import { initAnalyticsAtMount, runInitialisation } from './startup';
 import { markStartup } from './startupMarks';
 
 export function App() {
-  const [fontsReady, setFontsReady] = useState(false);
+  // Fonts the page has already drawn with need no loading view, not even for one frame.
+  const [fontsReady, setFontsReady] = useState(() => fontsAlreadyLoaded(Object.keys(fontFiles)));
 
   useEffect(() => {
     expectFirstScreen();

@@ -3,9 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text, View } from 'react-native';
 
+import * as tokenStore from '@/account/SessionTokenStore';
 import { expectFirstScreen, whenFirstScreenShown } from '@/platform/firstScreen';
 
-import { MainDrawer } from './MainDrawer';
+import { MainDrawer, startGate } from './MainDrawer';
 import { secureStoreContents } from '../../test/mocks/secureStore';
 import { settle } from '../../test/settle';
 
@@ -93,4 +94,50 @@ test('code held back for after the first screen waits until the first route has 
 
   expect(await screen.findByTestId('route-login')).toBeTruthy();
   await waitFor(() => expect(released).toBe(true));
+});
+
+describe('the check started as the code loads', () => {
+  const storeSession = async () => {
+    await AsyncStorage.setItem('userToken', '__secure__');
+    secureStoreContents.set('userToken', tokenWith({ user_id: 1 }));
+  };
+
+  test.each([
+    ['no stored session', 'route-login', false],
+    ['a valid session', 'route-tabs', true],
+  ])(
+    'has answered with %s: the gate draws %s in its first frame, without asking again',
+    async (_label, shown, session) => {
+      if (session) await storeSession();
+      const check = jest.spyOn(tokenStore, 'getToken');
+      startGate();
+      await settle();
+      render(
+        <View>
+          <MainDrawer />
+        </View>,
+      );
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(check).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('still on its way: the gate waits for that answer, draws nothing meanwhile, asks once', async () => {
+    await storeSession();
+    const check = jest.spyOn(tokenStore, 'getToken');
+    startGate();
+    render(<MainDrawer />);
+    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByTestId('route-tabs')).toBeTruthy();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  test('is taken once: a gate mounted later checks the session afresh', async () => {
+    startGate();
+    await settle();
+    render(<MainDrawer />).unmount();
+    await storeSession();
+    render(<MainDrawer />);
+    expect(await screen.findByTestId('route-tabs')).toBeTruthy();
+  });
 });

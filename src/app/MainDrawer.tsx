@@ -10,15 +10,20 @@ import {
 } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getToken } from '@/account/SessionTokenStore';
 import { linking } from '@/navigation/linking';
 import { handleNavigatorReady, rootNavigationRef } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { sessionArea } from '@/navigation/sessionArea';
 import { hasBrowserHistory } from '@/platform/browserHistory';
 import { markFirstScreenShown } from '@/platform/firstScreen';
-import { firstScreenLayerReady, takeOverFirstScreenLayer } from '@/platform/firstScreenLayer';
+import { takeOverFirstScreenLayer } from '@/platform/firstScreenLayer';
 
+import {
+  findFirstScreen,
+  startFirstScreen,
+  takeFirstScreen,
+  type FirstScreen,
+} from './firstScreenStart';
 import { lazyScreen } from './lazyScreen';
 import { sessionScreen } from './sessionScreen';
 import { markStartup } from './startupMarks';
@@ -28,6 +33,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Each route's code loads on first use, so the first screen waits only for its own code.
 const loadTabs = async () => (await import('./TabNavigator')).TabNavigator;
 const loadLogin = async () => (await import('@/account/LoginScreen')).LoginScreen;
+
+const firstScreenLoaders = { tabs: loadTabs, login: loadLogin };
+
+/** Starts the launch's session check and first screen's code; called once as the code loads. */
+export const startGate = (): void => startFirstScreen(firstScreenLoaders);
 
 const TabNavigator = sessionScreen(lazyScreen(loadTabs));
 const LoginScreen = lazyScreen(loadLogin);
@@ -78,29 +88,29 @@ interface Gate {
   firstScreen: ComponentType;
 }
 
+function gateOf(found: FirstScreen): Gate {
+  sessionArea.set(found.loggedIn);
+  return { loggedIn: found.loggedIn, firstScreen: reportingShown(found.screen) };
+}
+
 /** Navigation root: checks the stored session once per launch, then routes. */
 export function MainDrawer() {
-  const [gate, setGate] = useState<Gate | null>(null);
+  // The launch's check, when it was started as the code loaded; it may have answered already.
+  const [launch] = useState(takeFirstScreen);
+  const [gate, setGate] = useState<Gate | null>(() =>
+    launch?.ready ? gateOf(launch.ready) : null,
+  );
 
   useEffect(() => {
+    if (launch?.ready) return;
     let alive = true;
-    void (async () => {
-      const loggedIn = (await getToken()) !== null;
-      markStartup('session-checked');
-      const [screen] = await Promise.all([
-        loggedIn ? loadTabs() : loadLogin(),
-        firstScreenLayerReady(),
-      ]);
-      const firstScreen = reportingShown(screen);
-      markStartup('screen-code-loaded');
-      if (!alive) return;
-      sessionArea.set(loggedIn);
-      setGate({ loggedIn, firstScreen });
-    })();
+    void (launch?.pending ?? findFirstScreen(firstScreenLoaders)).then((found) => {
+      if (alive) setGate(gateOf(found));
+    });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [launch]);
 
   // The first screen is already loaded; only the tabs need the session check around them.
   const firstTabs = useMemo(
