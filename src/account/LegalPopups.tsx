@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { accountStyles } from '@/theme/accountStyles';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 import { Popup } from '@/theme/Popup';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
@@ -56,9 +57,9 @@ export function PrivacyPopup({ isVisible, onClose }: LegalPopupProps) {
       testID="privacy-popup"
     >
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Heading level={2} style={styles.title}>
           {translate('privacy_policy_title')}
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>{translate('privacy_policy_subtitle')}</Text>
       </View>
       {PRIVACY_SECTIONS.map((section) => (

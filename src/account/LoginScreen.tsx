@@ -19,6 +19,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { Background } from '@/theme/Background';
 import { Button } from '@/theme/Button';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { InputField } from '@/theme/InputField';
 import { palette } from '@/theme/palette';
 import { useResponsiveWidth } from '@/theme/useResponsiveWidth';
@@ -136,9 +137,9 @@ export function LoginScreen() {
               }}
             />
           </View>
-          <Text style={[styles.title, isTablet && styles.titleTablet]} role="heading">
+          <Heading level={1} style={[styles.title, isTablet && styles.titleTablet]}>
             {`CUNAVA\n${translate('welcome')}\n`}
-          </Text>
+          </Heading>
           <InputField
             label={translate('username')}
             value={username}

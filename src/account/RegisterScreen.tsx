@@ -10,6 +10,7 @@ import { accountStyles } from '@/theme/accountStyles';
 import { Background } from '@/theme/Background';
 import { BUTTON_RADIUS } from '@/theme/Button';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { InputField } from '@/theme/InputField';
 import { Logo } from '@/theme/Logo';
 import { palette } from '@/theme/palette';
@@ -78,9 +79,9 @@ export function RegisterScreen() {
           testID="register-screen"
         >
           <Logo />
-          <Text style={[accountStyles.subtitle, styles.heading]} role="heading">
+          <Heading level={1} style={[accountStyles.subtitle, styles.heading]}>
             {translate('register')}
-          </Text>
+          </Heading>
           <View style={accountStyles.form}>
             <InputField
               label={translate('email')}

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { localText } from '@/invitations/localTexts';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -145,9 +146,9 @@ export function CountryPickerSheet({
           >
             <Ionicons name="close" size={24} color={palette.text.primary} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           <View style={styles.close} />
         </View>
         <View style={[styles.search, searchFocused && styles.searchFocused]}>

@@ -238,7 +238,9 @@ describe('country picker', () => {
   test('the chosen row is marked; closing with a search forgets it and keeps the country', () => {
     openEntry();
     fireEvent.press(screen.getByTestId(`${entry}-country`));
-    expect(screen.getByTestId('country-US-check')).toBeTruthy();
+    expect(screen.getByTestId('country-US')).toBeSelected();
+    // The check is drawn for the eye; readers hear the row's selected state instead.
+    expect(screen.getByTestId('country-US-check', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('country-search'), 'bra');
     fireEvent.press(screen.getByTestId('country-search-clear'));
     expect(screen.getByTestId('country-search').props.value).toBe('');

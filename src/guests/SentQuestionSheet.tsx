@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 interface SentQuestionSheetProps {
@@ -72,9 +73,9 @@ export function SentQuestionSheet({
           })}
         </Text>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+      <Heading level={2} style={styles.title} testID={`${testID}-title`}>
         {title}
-      </Text>
+      </Heading>
       {buttons.map((button) => (
         <Pressable
           key={button.id}

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -87,9 +88,9 @@ export function Discover() {
             />
           </View>
           <View style={styles.features}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Heading level={2} style={styles.sectionTitle}>
               {translate('discover.features_title', undefined, 'Características')}
-            </Text>
+            </Heading>
             <View style={styles.grid}>
               {features.map((feature, index) => (
                 <FeatureCard

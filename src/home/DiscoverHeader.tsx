@@ -4,6 +4,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { siteHost } from '@/i18n/siteHost';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -11,9 +12,9 @@ export function DiscoverHeader() {
   const { translate } = useCatalogue();
   return (
     <HeaderBand testID="discover-header" gradient={palette.gradient.secondary}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         {translate('discover.title', undefined, 'Descubre')}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>
         {translate('discover.subtitle', undefined, 'Herramientas para tu embarazo')}
       </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogueKey } from '@/i18n/MessageCatalogue';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -47,9 +48,9 @@ export function DiscoverReasons() {
   const { translate } = useCatalogue();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionTitle}>
         {translate('babyShower.whyChoose', undefined, '¿Por qué elegirnos?')}
-      </Text>
+      </Heading>
       {reasons.map((reason, index) => (
         <View key={reason.title} style={styles.row} testID={`discover-reason-${index + 1}`}>
           <View style={[styles.iconCircle, { backgroundColor: reason.color }]}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 interface BubbleProps {
@@ -38,9 +39,9 @@ export function HomeHeader({ showers, guests }: { showers: number | null; guests
   const { translate } = useCatalogue();
   return (
     <HeaderBand testID="home-header" paddingBottom={28}>
-      <Text style={styles.greeting} accessibilityRole="header">
+      <Heading level={1} style={styles.greeting}>
         {`${translate('home.greeting', undefined, 'Hola')} 👋`}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>
         {translate('home.subtitle', undefined, 'Planifica el día especial')}
       </Text>

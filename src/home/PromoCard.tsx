@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import type { Gradient } from '@/theme/palette';
 import { palette } from '@/theme/palette';
@@ -37,9 +38,9 @@ export function PromoCard({
       <View style={styles.watermark} pointerEvents="none">
         <Ionicons name={icon} size={120} color={palette.overlay.white20} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.description}>{description}</Text>
       <Pressable
         accessibilityRole="link"

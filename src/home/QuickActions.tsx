@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -17,9 +18,9 @@ export function QuickActions({ showers }: { showers: number | null }) {
   const navigation = useAppNavigation();
   return (
     <View>
-      <Text style={styles.section} accessibilityRole="header">
+      <Heading level={2} style={styles.section}>
         {translate('home.quickActions', undefined, 'Acciones Rápidas')}
-      </Text>
+      </Heading>
       <View style={styles.grid}>
         <ActionCard
           icon={<Ionicons name="gift" size={28} color={palette.primary.base} />}

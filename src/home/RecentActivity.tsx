@@ -5,6 +5,7 @@ import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { BabyShowerCard } from '@/invitations/BabyShowerCard';
 import { useAppNavigation } from '@/navigation/routes';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -53,9 +54,9 @@ export function RecentActivity({ invitations, loading, onDelete }: RecentActivit
   return (
     <View testID="home-recent">
       <View style={styles.heading}>
-        <Text style={styles.section} accessibilityRole="header">
+        <Heading level={2} style={styles.section}>
           {translate('home.recentActivity', undefined, 'Actividad Reciente')}
-        </Text>
+        </Heading>
         <Pressable
           onPress={() => navigation.navigate('MyBabyShowers')}
           accessibilityRole="link"

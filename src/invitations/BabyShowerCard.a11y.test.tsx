@@ -110,6 +110,16 @@ describe('the country picker inside the guest entry window', () => {
   });
 });
 
+test.each([
+  ['en', 'Open the invitation picture of Father1 & Mother1'],
+  ['es', 'Abrir la imagen de la invitación de Father1 & Mother1'],
+])('in %s the thumbnail is a button named after the invitation it opens', (language, name) => {
+  MessageCatalogue.setLanguage(language);
+  showCard();
+  // A button on every platform: the web has no role for an image button.
+  expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`${card}-thumbnail`));
+});
+
 describe('menus are disclosures with plain buttons', () => {
   test.each([
     ['the card menu', [], `${card}-menu`],

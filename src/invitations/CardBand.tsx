@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 /** Past this many characters the two names take a smaller size, so they wrap into fewer lines. */
@@ -27,12 +28,13 @@ export function CardBand({ father, mother, testID, children }: CardBandProps) {
       style={styles.band}
     >
       {/* Never cut: a long father's name used to push the mother's out of sight. */}
-      <Text
+      <Heading
+        level={2}
         style={[styles.parents, parents.length > LONG_PARENTS && styles.parentsLong]}
         testID={`${testID}-parents`}
       >
         {parents}
-      </Text>
+      </Heading>
       {children}
     </LinearGradient>
   );

@@ -59,8 +59,10 @@ export function CardDetails({
     <View style={styles.row}>
       <Pressable
         onPress={onPreview}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={localText(language, 'preview')}
+        accessibilityRole="button"
+        accessibilityLabel={localText(language, 'preview', {
+          names: `${record.father} & ${record.mother}`,
+        })}
         testID={`${testID}-thumbnail`}
         style={({ pressed }) => [styles.thumbnail, pressed && styles.pressed]}
       >

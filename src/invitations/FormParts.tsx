@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -23,9 +24,9 @@ export function FormCard({
         <View style={styles.cardIcon}>
           <Ionicons name={icon} size={18} color={palette.primary.base} />
         </View>
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <Heading level={2} style={styles.cardTitle}>
           {title}
-        </Text>
+        </Heading>
       </View>
       {children}
     </View>

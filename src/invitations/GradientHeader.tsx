@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentColumn } from '@/theme/ContentColumn';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 import type { Gradient } from '@/theme/palette';
@@ -48,9 +49,9 @@ export function GradientHeader({
           >
             <Ionicons name="arrow-back" size={22} color={palette.text.inverse} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Heading level={1} style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </Heading>
           <View style={styles.spacer} />
         </View>
         {children}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { MessageCatalogue } from '@/i18n/MessageCatalogue';
+
 import { TemplateChooser } from './TemplateChooser';
 import { preloadIconFonts } from '../../test/babyshowerFixtures';
 
@@ -96,4 +98,21 @@ test('screen readers get one named group of radios, the chosen one checked', () 
   expect(
     screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID),
   ).toEqual(['template-7']);
+});
+
+describe('each picture is announced by what it shows, in the current language', () => {
+  afterEach(() => MessageCatalogue.setLanguage('en'));
+
+  test.each([
+    ['en', 'Balloons', 'Little star', 'Baby clothes on a line'],
+    ['es', 'Globos', 'Estrellita', 'Ropita en el tendedero'],
+  ])('%s', (language, first, sixth, last) => {
+    MessageCatalogue.setLanguage(language);
+    render(<TemplateChooser label="Templates" value="" onChange={jest.fn()} />);
+    const names = screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect([names[0], names[5], names[10]]).toEqual([first, sixth, last]);
+    // Eleven different names, none of them a bare number.
+    expect(new Set(names).size).toBe(11);
+    expect(names.filter((name) => /\d/.test(name))).toEqual([]);
+  });
 });

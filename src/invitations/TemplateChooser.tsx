@@ -64,7 +64,7 @@ interface TemplateChooserProps {
 }
 
 export function TemplateChooser({ label, value, error, onChange }: TemplateChooserProps) {
-  const { language } = useCatalogue();
+  const { translate, language } = useCatalogue();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   // The farthest the strip can scroll; unknown until both widths have been measured.
@@ -106,9 +106,11 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
           accessibilityRole="button"
           accessibilityLabel={localText(language, 'scrollBack')}
           testID="templates-left"
-          style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.arrowTarget, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={20} color={palette.primary.base} />
+          <View style={styles.arrow}>
+            <Ionicons name="chevron-back" size={20} color={palette.primary.base} />
+          </View>
         </Pressable>
         <ScrollView
           ref={scroller}
@@ -133,7 +135,7 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
               key={template.id}
               template={template}
               selected={value === template.id}
-              label={localText(language, 'template', { id: template.id })}
+              label={translate(template.nameKey)}
               onChoose={onChange}
             />
           ))}
@@ -143,9 +145,11 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
           accessibilityRole="button"
           accessibilityLabel={localText(language, 'scrollForward')}
           testID="templates-right"
-          style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.arrowTarget, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-forward" size={20} color={palette.primary.base} />
+          <View style={styles.arrow}>
+            <Ionicons name="chevron-forward" size={20} color={palette.primary.base} />
+          </View>
         </Pressable>
       </View>
       <FieldError message={error} testID="create-template-error" />
@@ -155,6 +159,14 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // 44 points to touch around the 34-point circle; the negative margin keeps the strip's width.
+  arrowTarget: {
+    width: 44,
+    height: 44,
+    margin: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: {
     width: 34,
     height: 34,

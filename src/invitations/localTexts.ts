@@ -5,7 +5,10 @@ import { ownText } from '@/i18n/ownTexts';
 const texts = {
   back: { en: 'Go back', es: 'Volver' },
   cardMenu: { en: 'Options for {{names}}', es: 'Opciones de {{names}}' },
-  preview: { en: 'Show the invitation', es: 'Ver la invitación' },
+  preview: {
+    en: 'Open the invitation picture of {{names}}',
+    es: 'Abrir la imagen de la invitación de {{names}}',
+  },
   closePreview: { en: 'Close the invitation', es: 'Cerrar la invitación' },
   invitationPicture: { en: 'Invitation picture', es: 'Imagen de la invitación' },
   guestMenu: { en: 'Options for {{name}}', es: 'Opciones de {{name}}' },
@@ -22,7 +25,6 @@ const texts = {
   clearSearch: { en: 'Clear the search', es: 'Borrar la búsqueda' },
   scrollBack: { en: 'Previous templates', es: 'Plantillas anteriores' },
   scrollForward: { en: 'More templates', es: 'Más plantillas' },
-  template: { en: 'Template {{id}}', es: 'Plantilla {{id}}' },
   pickDate: { en: 'Choose the date', es: 'Elegir la fecha' },
   pickHour: { en: 'Choose the hour', es: 'Elegir la hora' },
   confirm: { en: 'OK', es: 'Aceptar' },

@@ -202,22 +202,26 @@ function NameCardView({ name, onDelete }: NameCardProps) {
           accessibilityLabel={markLabel}
           {...toggleState(marked)}
           testID={`name-mark-${cardKey}`}
-          style={[styles.square, marked && styles.squareMarked]}
+          style={styles.target}
         >
-          <Ionicons
-            name={marked ? 'heart' : 'heart-outline'}
-            size={20}
-            color={marked ? palette.accent.pink : palette.text.muted}
-          />
+          <View style={[styles.square, marked && styles.squareMarked]}>
+            <Ionicons
+              name={marked ? 'heart' : 'heart-outline'}
+              size={20}
+              color={marked ? palette.accent.pink : palette.text.muted}
+            />
+          </View>
         </Pressable>
         <Pressable
           onPress={() => void handleCopyToClipboard()}
           accessibilityRole="button"
           accessibilityLabel={copyLabel}
           testID={`name-copy-${cardKey}`}
-          style={styles.square}
+          style={styles.target}
         >
-          <Ionicons name="copy-outline" size={20} color={palette.primary.base} />
+          <View style={styles.square}>
+            <Ionicons name="copy-outline" size={20} color={palette.primary.base} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -270,6 +274,8 @@ const styles = StyleSheet.create({
     color: palette.text.secondary,
   },
   actions: { justifyContent: 'flex-end', gap: 8, paddingTop: 36 },
+  // 44 points to touch around each 40-point square; the negative margin keeps the card's layout.
+  target: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   square: {
     width: 40,
     height: 40,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -116,7 +117,9 @@ function Section({
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
         <Ionicons name={icon} size={18} color={palette.accent.pink} />
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Heading level={2} style={styles.sectionTitle}>
+          {title}
+        </Heading>
       </View>
       {children}
     </View>

@@ -144,13 +144,17 @@ describe('filters', () => {
     await showScreen([]);
 
     fireEvent.press(screen.getByLabelText('Filtros Avanzados'));
-    expect(screen.getByTestId('namegen-filters-chevron-up')).toBeTruthy();
+    expect(
+      screen.getByTestId('namegen-filters-chevron-up', { includeHiddenElements: true }),
+    ).toBeTruthy();
     for (const label of ['Niña', 'Coreano', 'Clásico', 'Largo (+9)']) {
       fireEvent.press(screen.getByLabelText(label));
     }
     fireEvent.press(screen.getByLabelText('Filtros Avanzados'));
     expect(screen.queryByTestId('namegen-filters-panel')).toBeNull();
-    expect(screen.getByTestId('namegen-filters-chevron-down')).toBeTruthy();
+    expect(
+      screen.getByTestId('namegen-filters-chevron-down', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     await generate();
     expect(posts(requests)[0].body).toEqual({

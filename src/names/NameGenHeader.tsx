@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -19,9 +20,9 @@ export function NameGenHeader({ count }: NameGenHeaderProps) {
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <Ionicons name="sparkles" size={24} color={palette.text.inverse} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={1} style={styles.title}>
               {translate('nameGen.title', undefined, 'Generador de Nombres')}
-            </Text>
+            </Heading>
           </View>
           <Text style={styles.subtitle}>
             {translate('nameGen.subtitle', undefined, 'Encuentra el nombre perfecto con IA')}

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -10,9 +11,9 @@ export function ResultsHeading({ count, title }: { count: number; title?: string
   const { translate } = useCatalogue();
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Heading level={2} style={styles.headingText}>
         {title ?? translate('nameGen.generatedForYou', undefined, 'Nombres Generados')}
-      </Text>
+      </Heading>
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="namegen-results-badge">
           {count}

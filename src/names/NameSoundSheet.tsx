@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 import { Popup } from '@/theme/Popup';
 
@@ -63,9 +64,9 @@ export function NameSoundSheet({ name, visible, onClose }: NameSoundSheetProps) 
   return (
     <Popup isVisible={visible} onClose={onClose} label={title} testID="name-sound">
       <View style={styles.sheet}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         {surnames === null ? null : editing ? (
           <View style={styles.form}>
             <Text style={styles.heading}>{translate('sound.surnamesTitle')}</Text>

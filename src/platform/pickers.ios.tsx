@@ -1,9 +1,10 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 import { PickerButtons } from './PickerButtons';
@@ -41,9 +42,9 @@ export function DateTimePicker({
       backdrop={{ onPress: onDismiss, label: cancelLabel, testID: part('backdrop'), hidden: true }}
     >
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
       ) : null}
       <RNDateTimePicker
         mode={mode}

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 import { PickerButtons } from './PickerButtons';
@@ -106,7 +107,11 @@ export function DateTimePicker({
     >
       {/* Adds no box of its own, so the card lays out the field and buttons. */}
       <div onKeyDown={keepTabInside} style={cardHolderStyle}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? (
+          <Heading level={2} style={styles.title}>
+            {title}
+          </Heading>
+        ) : null}
         <input
           ref={input}
           type={mode}

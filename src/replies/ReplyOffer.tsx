@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -20,9 +21,9 @@ export function ReplyOffer({ onAccept, onDismiss, testID }: ReplyOfferProps) {
     <View style={styles.box} testID={testID}>
       <View style={styles.head}>
         <Ionicons name="link" size={18} color={palette.primary.text} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={3} style={styles.title}>
           {translate('replies.offerTitle')}
-        </Text>
+        </Heading>
       </View>
       <Text style={styles.message}>{translate('replies.offerMessage')}</Text>
       <View style={styles.buttons}>

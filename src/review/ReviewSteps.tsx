@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { storeReview, type StoreKind } from '@/platform/storeReview';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -34,7 +35,7 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function Heading({
+function StepHeading({
   icon,
   tone,
   title,
@@ -55,9 +56,9 @@ function Heading({
           color={green ? palette.success.base : palette.primary.base}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </>
   );
@@ -78,7 +79,7 @@ export function MainStep({
   return (
     <View style={styles.step} testID="review-main">
       <CloseButton onPress={onDismiss} />
-      <Heading
+      <StepHeading
         icon="star"
         tone="purple"
         title={stepTitle(translate, 'main')}
@@ -139,7 +140,7 @@ export function FeedbackStep({
   return (
     <View style={styles.step} testID="review-feedback">
       <CloseButton onPress={onClose} />
-      <Heading
+      <StepHeading
         icon="chatbubble-ellipses-outline"
         tone="purple"
         title={stepTitle(translate, 'feedback')}
@@ -195,7 +196,7 @@ export function ThanksStep({ onDone }: { onDone: () => void }) {
   const { translate } = useCatalogue();
   return (
     <View style={styles.step} testID="review-thanks">
-      <Heading
+      <StepHeading
         icon="checkmark"
         tone="green"
         title={stepTitle(translate, 'thanks')}

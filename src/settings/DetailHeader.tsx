@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -28,9 +29,9 @@ export function DetailHeader({ title, backLabel, onBack }: DetailHeaderProps) {
       >
         <Ionicons name="arrow-back" size={24} color={palette.text.primary} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Heading level={1} style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.spacer} />
     </View>
   );

@@ -4,6 +4,7 @@ import { MessageCatalogue, useCatalogue } from '@/i18n/MessageCatalogue';
 import { replanReminders } from '@/reminders/reminders';
 import { Flag, type FlagCode } from '@/theme/Flag';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import { palette } from '@/theme/palette';
 
 const options: { code: 'es' | 'en'; flag: FlagCode }[] = [
@@ -16,9 +17,9 @@ export function LanguageOptions() {
   const { translate, language } = useCatalogue();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionTitle}>
         {translate('language_section')}
-      </Text>
+      </Heading>
       <View style={styles.row} accessibilityRole="radiogroup">
         {options.map((option) => {
           const name = translate(`language_name_${option.code}`);

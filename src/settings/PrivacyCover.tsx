@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { Dialog } from '@/theme/Dialog';
 import { fonts } from '@/theme/fonts';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { Logo } from '@/theme/Logo';
 import { palette } from '@/theme/palette';
@@ -37,9 +38,9 @@ export function PrivacyCover({ locked, hidden, busy, handleUnlock, handleLogout 
         {locked ? (
           <View style={styles.lockPanel} testID="privacy-lock">
             <Ionicons name="lock-closed" size={28} color={palette.primary.base} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={1} style={styles.title}>
               {settingsText('lockTitle', language)}
-            </Text>
+            </Heading>
             <Text style={styles.message}>{settingsText('lockMessage', language)}</Text>
             <Pressable
               accessibilityRole="button"

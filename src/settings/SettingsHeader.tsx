@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/i18n/MessageCatalogue';
 import { fonts } from '@/theme/fonts';
 import { HeaderBand } from '@/theme/HeaderBand';
+import { Heading } from '@/theme/Heading';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
@@ -12,9 +13,9 @@ export function SettingsHeader() {
     <HeaderBand testID="settings-header" paddingBottom={34}>
       <View style={styles.titleRow}>
         <Ionicons name="settings" size={28} color={palette.text.inverse} />
-        <Text style={styles.title} accessibilityRole="header" testID="settings-title">
+        <Heading level={1} style={styles.title} testID="settings-title">
           {translate('configuration_title')}
-        </Text>
+        </Heading>
       </View>
       <Text style={styles.subtitle}>
         {translate('configuration_subtitle', undefined, 'Personaliza tu experiencia')}

@@ -6,7 +6,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { fonts } from './fonts';
+import { Heading } from './Heading';
 import { palette } from './palette';
 import { radius, spacing, typeScale } from './scales';
 import { useReducedMotion } from './useReducedMotion';
@@ -114,9 +114,9 @@ export function DialogTitle({
   testID?: string;
 }) {
   return (
-    <Text style={[styles.title, style]} accessibilityRole="header" testID={testID}>
+    <Heading level={2} style={[styles.title, style]} testID={testID}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 
