@@ -396,7 +396,9 @@ async function glyphNames(page: Page): Promise<string[]> {
   }
 }
 
-test('no icon glyph is read out, and no control’s name holds an icon or an emoji', async ({ page }) => {
+test('no icon glyph is read out, and no control’s name holds an icon or an emoji', async ({
+  page,
+}) => {
   // The check itself: a name built from an icon's glyph is caught.
   await page.setContent(
     '<button><span>\uF3A1</span> Copy</button><button>Copy</button><p>\uF3A1 Lila</p>',
