@@ -116,8 +116,10 @@ test('a contact card and a spreadsheet row are guests; a bad line is fixed in pl
   await number.fill('+34 622 111 333');
   await expect(page.getByTestId(`${line(2)}-reason`)).toHaveCount(0);
   await expect(page.getByTestId(`${sheet}-submit`)).toHaveText('Add 3 guests');
-  await page.getByTestId(`${line(2)}-fix-done`).click();
+  // The keyboard's own key finishes the fix as the button does.
+  await number.press('Enter');
   await expect(page.getByTestId(`${line(2)}-phone`)).toHaveText('+34622111333');
+  await expect(page.getByTestId(`${line(2)}-fix-done`)).toHaveCount(0);
 
   await page.getByTestId(`${sheet}-submit`).click();
   await expect(page.getByTestId(`${sheet}-progress-text`)).toHaveText('3 of 3 added');

@@ -101,6 +101,8 @@ export function PastedPreview({
                       value={fix.number}
                       onChangeText={(number) => onFixChange({ number })}
                       keyboardType="phone-pad"
+                      returnKeyType="done"
+                      onSubmitEditing={onFixDone}
                       autoCorrect={false}
                       placeholder={translate('guestList.pasteFixNumber')}
                       placeholderTextColor={palette.text.secondary}
