@@ -158,7 +158,14 @@ export function TemplateChooser({ label, value, error, onChange }: TemplateChoos
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // Holds the arrows' overhang: a touch outside its parent's box is lost on a phone.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    marginHorizontal: -5,
+    paddingHorizontal: 5,
+  },
   // 44 points to touch around the 34-point circle; the negative margin keeps the strip's width.
   arrowTarget: {
     width: 44,

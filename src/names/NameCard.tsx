@@ -273,7 +273,16 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: palette.text.secondary,
   },
-  actions: { justifyContent: 'flex-end', gap: 8, paddingTop: 36 },
+  // Wide enough for the targets' overhang: a touch outside its parent's box is lost on a phone.
+  actions: {
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 36,
+    paddingHorizontal: 2,
+    paddingBottom: 2,
+    marginHorizontal: -2,
+    marginBottom: -2,
+  },
   // 44 points to touch around each 40-point square; the negative margin keeps the card's layout.
   target: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   square: {
