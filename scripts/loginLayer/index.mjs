@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 import { checkSizesAgree } from './boot.mjs';
 import { bundleRenderer } from './bundle.mjs';
+import { withLatinSubsets, withSubsetPreloads } from './fontSubsets.mjs';
 import { LANGUAGES, withLayer, withSizeVariables } from './page.mjs';
 
 /** The stored session's key (the app's token store writes it under this name). */
@@ -37,11 +38,12 @@ export async function addLoginLayer(dir, { chunks, env }) {
         fonts = drawn.fonts.find((resource) => resource.startsWith('<style')) ?? '';
       }
     }
+    const subsets = await withLatinSubsets(dir, fonts, renderer.brandFamilies);
     const page = join(dir, 'index.html');
-    const html = withLayer(await readFile(page, 'utf8'), {
+    const html = withLayer(withSubsetPreloads(await readFile(page, 'utf8'), subsets.swapped), {
       variants,
       css,
-      fonts,
+      fonts: subsets.style,
       chunks: {
         login: chunks.login ? `/${chunks.login}` : null,
         tabs: chunks.tabs ? `/${chunks.tabs}` : null,

@@ -194,7 +194,28 @@ await addLoginLayer(process.argv[1], { chunks: { login: '_expo/static/js/web/Log
     expect(template('es-phone')).toContain('width:90%');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('id="react-native-stylesheet"');
-    expect(head).toContain('/assets/src/assets/fonts/Nutmeg-Black.0123456789abcdef.ttf');
+    // Each brand font: its Latin part as a subset of its own, the full file for the rest.
+    for (const name of ['Nutmeg-Black', 'Nutmeg-Regular']) {
+      const faces = [
+        ...head.matchAll(new RegExp(`@font-face\\{font-family:"${name}";[^}]*\\}`, 'g')),
+      ];
+      expect(faces.map(([face]) => face.match(/src:url\("([^"]+)"/)?.[1])).toEqual([
+        `/assets/src/assets/fonts/${name}.0123456789abcdef.ttf`,
+        expect.stringMatching(
+          new RegExp(`^/assets/src/assets/fonts/${name}\\.latin\\.[0-9a-f]{32}\\.woff2$`),
+        ),
+      ]);
+      const subsetPath = faces[1][0].match(/src:url\("([^"]+)"/)?.[1] ?? '';
+      const subset = readFileSync(path.join(dir, subsetPath));
+      expect(subset.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      const full = readFileSync(path.join(ROOT, 'src/assets/fonts', `${name}.ttf`));
+      expect(subset.length).toBeLessThan(full.length / 3);
+      expect(faces[1][0]).toContain('unicode-range:U+0-24F,');
+    }
+    // The icon font is left whole.
+    expect(head).toMatch(
+      /font-family:"cunava-ionicons";src:url\("[^"]+\.ttf"\);font-display:auto\}/,
+    );
 
     addLayer();
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);

@@ -13,7 +13,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
-import { fontFiles } from '@/theme/fonts';
+import { fontFiles, fonts as brandFonts } from '@/theme/fonts';
 import { responsiveSizes } from '@/theme/useResponsiveWidth';
 
 /**
@@ -82,6 +82,9 @@ export function renderLogin(language: string, tablet: boolean, images: string[])
 }
 
 export { responsiveSizes };
+
+/** The families the screen's texts are drawn in (the icon font aside). */
+export const brandFamilies: string[] = Object.values(brandFonts);
 
 /** The sizes the screen derives from the window, at the probe height. */
 export function probeSizes(tablet: boolean) {
