@@ -49,6 +49,11 @@ export interface NewBabyShower {
   father: string;
   mother: string;
   template: number;
+  /** Only to a backend that lists `details`, and only those given. */
+  message?: string;
+  reply_by?: string;
+  gift_url?: string;
+  dress_code?: string;
 }
 
 const isId = (value: unknown): value is RecordId =>

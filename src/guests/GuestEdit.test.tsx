@@ -30,17 +30,19 @@ const ana = guestRecord(30, {
   reply_url: LINK,
 });
 
-function showCard(guests: GuestRecord[] = [ana]): BabyShowerRecord {
+async function showCard(guests: GuestRecord[] = [ana]): Promise<BabyShowerRecord> {
   const record = showerRecord(9, { guests, guests_count: guests.length });
   renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />, {
     queryClient: cacheWith([record]),
   });
+  // The reply-link switch is read from the store once.
+  await act(async () => undefined);
   fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
   return record;
 }
 
-function openEdit(guests?: GuestRecord[]) {
-  showCard(guests);
+async function openEdit(guests?: GuestRecord[]) {
+  await showCard(guests);
   fireEvent.press(screen.getByTestId(`${row}-menu`));
   fireEvent.press(screen.getByTestId(`${row}-menu-edit`));
 }
@@ -61,9 +63,9 @@ beforeEach(async () => {
 });
 
 describe('the guest menu', () => {
-  test('offers no edit against a backend that does not list it', () => {
+  test('offers no edit against a backend that does not list it', async () => {
     serveExtensions({ replies: true });
-    showCard();
+    await showCard();
     fireEvent.press(screen.getByTestId(`${row}-menu`));
     expect(screen.getByTestId(`${row}-menu-delete`)).toBeTruthy();
     expect(screen.queryByTestId(`${row}-menu-edit`)).toBeNull();
@@ -72,10 +74,10 @@ describe('the guest menu', () => {
   test.each([
     ['en', 'Edit', 'Edit guest', 'Save'],
     ['es', 'Editar', 'Editar invitado', 'Guardar'],
-  ])('(%s) opens the guest dialog filled with the stored guest', (language, ...texts) => {
+  ])('(%s) opens the guest dialog filled with the stored guest', async (language, ...texts) => {
     const [option, title, saveLabel] = texts;
     MessageCatalogue.setLanguage(language);
-    showCard();
+    await showCard();
     fireEvent.press(screen.getByTestId(`${row}-menu`));
     expect(within(screen.getByTestId(`${row}-menu-edit`)).getByText(option)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${row}-menu-edit`));
@@ -90,7 +92,7 @@ describe('the guest menu', () => {
 describe('saving a change', () => {
   test('sends only the name, keeps the link and reply, and every row shows the kept guest', async () => {
     const { requests } = mockFetch({ status: 200, body: { ...ana, name: 'Ana María' } });
-    openEdit();
+    await openEdit();
     fireEvent.changeText(screen.getByTestId(`${dialog}-name`), 'Ana María');
     await save();
 
@@ -106,7 +108,7 @@ describe('saving a change', () => {
   test('a new country and number go as one E.164 number, the name not at all', async () => {
     const kept = { ...ana, phone: '+14165550123' };
     const { requests } = mockFetch({ status: 200, body: kept });
-    openEdit();
+    await openEdit();
     fireEvent.press(screen.getByTestId(`${dialog}-country`));
     fireEvent.changeText(screen.getByTestId('country-search'), 'can');
     fireEvent.press(screen.getByTestId('country-CA'));
@@ -118,7 +120,7 @@ describe('saving a change', () => {
 
   test('nothing changed: nothing is sent and the dialog closes', async () => {
     const { fetchMock } = mockFetch({ status: 200, body: ana });
-    openEdit();
+    await openEdit();
     // The same number typed again in another form is no change either.
     fireEvent.changeText(screen.getByTestId(`${dialog}-phone`), '55 1234 5678');
     await save();
@@ -129,7 +131,7 @@ describe('saving a change', () => {
   test('a number kept from before the number rules is not judged again when only the name changes', async () => {
     const old = guestRecord(30, { name: 'Bo', phone: '+1123456' });
     const { requests } = mockFetch({ status: 200, body: { ...old, name: 'Bob' } });
-    openEdit([old]);
+    await openEdit([old]);
     expect(screen.getByTestId(`${dialog}-dial`)).toHaveTextContent('+1');
     expect(field('phone')).toBe('123456');
     fireEvent.changeText(screen.getByTestId(`${dialog}-name`), 'Bob');
@@ -144,7 +146,7 @@ describe('what is refused keeps what was typed', () => {
     ['five digits', 'Ana', '12345', 'Please enter a valid phone number.'],
   ])('%s: the add dialog’s alert, nothing sent', async (_case, name, phone, message) => {
     const { fetchMock } = mockFetch({ status: 200, body: ana });
-    openEdit();
+    await openEdit();
     fireEvent.changeText(screen.getByTestId(`${dialog}-name`), name);
     fireEvent.changeText(screen.getByTestId(`${dialog}-phone`), phone);
     await save();
@@ -155,7 +157,7 @@ describe('what is refused keeps what was typed', () => {
 
   test('a number no country has gets the not-valid line', async () => {
     const { fetchMock } = mockFetch({ status: 200, body: ana });
-    openEdit();
+    await openEdit();
     fireEvent.changeText(screen.getByTestId(`${dialog}-phone`), '123456');
     await save();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -205,7 +207,7 @@ describe('what is refused keeps what was typed', () => {
     const [language, , reply, line] = args;
     MessageCatalogue.setLanguage(language);
     mockFetch(reply);
-    openEdit();
+    await openEdit();
     fireEvent.changeText(screen.getByTestId(`${dialog}-name`), 'Ana María');
     await save();
     expect(screen.getByTestId(`${dialog}-save-error`)).toHaveTextContent(line);

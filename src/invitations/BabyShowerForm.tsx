@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useExtension } from '@/api/extensions';
 import { isCatalogueKey, useCatalogue } from '@/i18n/MessageCatalogue';
 import { useAppNavigation } from '@/navigation/routes';
 import { ContentColumn } from '@/theme/ContentColumn';
@@ -11,28 +12,34 @@ import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
 import { DateHourFields } from './DateHourFields';
+import { DETAIL_FIELDS, isBlank, type InvitationFormValues } from './detailsSchema';
 import { FormCard, FormTextField } from './FormParts';
 import { formResolver } from './formResolver';
 import { GradientHeader } from './GradientHeader';
+import { GuestDetailsSection } from './GuestDetailsSection';
 import { localText } from './localTexts';
 import { TemplateChooser } from './TemplateChooser';
-import {
-  MAX_ADDRESS,
-  MAX_NAME,
-  type BabyShowerFormValues,
-  type FormField,
-} from './validationSchema';
+import { MAX_ADDRESS, MAX_NAME } from './validationSchema';
 
-const FIELDS = ['father', 'mother', 'date', 'hour', 'address', 'template'] as const;
+const FIELDS = [
+  'father',
+  'mother',
+  'date',
+  'hour',
+  'address',
+  'template',
+  ...DETAIL_FIELDS,
+] as const;
+type FormField = (typeof FIELDS)[number];
 
 export interface BabyShowerFormProps {
   title: string;
   submitLabel: string;
   submitIcon: ComponentProps<typeof Ionicons>['name'];
-  initial: BabyShowerFormValues;
+  initial: InvitationFormValues;
   busy: boolean;
   /** Sends the values; true when they were kept and the screen is leaving. */
-  onSave: (values: BabyShowerFormValues & { template: number }) => Promise<boolean>;
+  onSave: (values: InvitationFormValues & { template: number }) => Promise<boolean>;
   /** Told whether the form holds changes not saved yet. */
   onDirtyChange?: (dirty: boolean) => void;
   testID: string;
@@ -61,7 +68,7 @@ export function BabyShowerForm({
     handleSubmit,
     reset,
     formState: { errors, touchedFields, submitCount },
-  } = useForm<BabyShowerFormValues>({
+  } = useForm<InvitationFormValues>({
     defaultValues: initial,
     resolver: formResolver,
     mode: 'all',
@@ -79,7 +86,13 @@ export function BabyShowerForm({
   const dirty = FIELDS.some((field) => current[field] !== initial[field]);
   useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
 
-  const handleSave = async (values: BabyShowerFormValues) => {
+  // Details only where the backend keeps them; a form that starts with some shows them open.
+  const detailsOffered = useExtension('details');
+  const [detailsOpen, setDetailsOpen] = useState(() =>
+    DETAIL_FIELDS.some((field) => !isBlank(initial[field])),
+  );
+
+  const handleSave = async (values: InvitationFormValues) => {
     const { template } = values;
     if (typeof template !== 'number') return;
     if (await onSave({ ...values, template })) reset(initial);
@@ -183,9 +196,22 @@ export function BabyShowerForm({
               )}
             />
           </FormCard>
+          {detailsOffered ? (
+            <GuestDetailsSection
+              control={control}
+              errorFor={errorFor}
+              open={detailsOpen}
+              onToggle={() => setDetailsOpen((open) => !open)}
+            />
+          ) : null}
           {children}
           <Pressable
-            onPress={() => void handleSubmit(handleSave)()}
+            onPress={() =>
+              void handleSubmit(handleSave, (invalid) => {
+                // A refused detail must be seen to be fixed.
+                if (DETAIL_FIELDS.some((field) => invalid[field])) setDetailsOpen(true);
+              })()
+            }
             accessibilityRole="button"
             accessibilityLabel={submitLabel}
             aria-busy={sending}

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { showNotice } from '@/platform/notice';
 
 import { BabyShowerForm } from './BabyShowerForm';
-import { emptyForm } from './validationSchema';
+import { givenDetails, emptyInvitationForm } from './detailsSchema';
 
 export function CreateBabyShower() {
   const { translate } = useCatalogue();
@@ -20,6 +20,7 @@ export function CreateBabyShower() {
       father: values.father,
       mother: values.mother,
       template: values.template,
+      ...givenDetails(values),
     });
     if (created === null) return false;
     if (created.ok && created.data) {
@@ -50,7 +51,7 @@ export function CreateBabyShower() {
       title={translate('home.createBabyShower', undefined, 'Crear Baby Shower')}
       submitLabel={translate('home.createInvitation', undefined, 'Crear Invitación')}
       submitIcon="add-circle-outline"
-      initial={emptyForm}
+      initial={emptyInvitationForm}
       busy={create.busy}
       onSave={handleCreate}
       testID="create-screen"

@@ -24,7 +24,8 @@ interface PickerBoxProps {
   testID: string;
 }
 
-function PickerBox({
+/** A labelled box that shows a day or an hour and opens its picker. */
+export function PickerBox({
   label,
   value,
   placeholder,

@@ -40,6 +40,10 @@ describe('the form over a stored invitation', () => {
       hour: '16:30',
       address: 'Calle Mayor 5',
       template: 3,
+      message: '',
+      reply_by: '',
+      gift_url: '',
+      dress_code: '',
     });
   });
 

@@ -13,12 +13,12 @@ import { fonts } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
 import { BabyShowerForm, type BabyShowerFormProps } from './BabyShowerForm';
+import { changedDetails, type InvitationFormValues } from './detailsSchema';
 import { GradientHeader } from './GradientHeader';
 import { localText } from './localTexts';
-import type { BabyShowerFormValues } from './validationSchema';
 
 /** The form's values for a stored invitation; an hour with seconds loses them. */
-export function formValuesOf(record: BabyShowerRecord): BabyShowerFormValues {
+export function formValuesOf(record: BabyShowerRecord): InvitationFormValues {
   const template = Number(record.template);
   return {
     father: record.father,
@@ -27,15 +27,19 @@ export function formValuesOf(record: BabyShowerRecord): BabyShowerFormValues {
     hour: record.eventTime.split(':').slice(0, 2).join(':'),
     address: record.address,
     template: Number.isInteger(template) && template > 0 ? template : '',
+    message: record.message ?? '',
+    reply_by: record.reply_by ?? '',
+    gift_url: record.gift_url ?? '',
+    dress_code: record.dress_code ?? '',
   };
 }
 
 /** Only the members the host changed, named as the backend names them. */
 export function changedMembers(
-  before: BabyShowerFormValues,
-  after: BabyShowerFormValues & { template: number },
+  before: InvitationFormValues,
+  after: InvitationFormValues & { template: number },
 ): InvitationChange {
-  const change: InvitationChange = {};
+  const change: InvitationChange = changedDetails(before, after);
   if (after.father !== before.father) change.father = after.father;
   if (after.mother !== before.mother) change.mother = after.mother;
   if (after.date !== before.date) change.eventDay = after.date;
@@ -55,7 +59,7 @@ export function EditBabyShower() {
   const { invitations, failed } = useInvitationList();
   const record = invitations?.find((item) => item.uui === uui);
   // The values the form starts from, taken once: a reload while editing must not reset them.
-  const [initial, setInitial] = useState<BabyShowerFormValues | null>(null);
+  const [initial, setInitial] = useState<InvitationFormValues | null>(null);
   if (record && initial === null) setInitial(formValuesOf(record));
   const edit = useEditInvitation(uui);
   const dirty = useRef(false);

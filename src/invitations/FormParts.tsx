@@ -55,10 +55,15 @@ interface FormTextFieldProps {
   error?: string;
   note?: string;
   maxLength?: number;
+  /** Several lines, as a message takes. */
+  multiline?: boolean;
+  /** Instead of the label, where the field wants a hint of its form. */
+  placeholder?: string;
+  keyboardType?: 'default' | 'url';
   testID: string;
 }
 
-/** A labelled one-line input whose placeholder repeats the label. */
+/** A labelled input whose placeholder repeats the label. */
 export function FormTextField({
   label,
   value,
@@ -67,6 +72,9 @@ export function FormTextField({
   error,
   note,
   maxLength,
+  multiline = false,
+  placeholder = label,
+  keyboardType = 'default',
   testID,
 }: FormTextFieldProps) {
   return (
@@ -76,12 +84,16 @@ export function FormTextField({
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
-        placeholder={label}
+        placeholder={placeholder}
         placeholderTextColor={palette.text.secondary}
         maxLength={maxLength}
+        multiline={multiline || undefined}
+        keyboardType={keyboardType === 'url' ? 'url' : undefined}
+        autoCapitalize={keyboardType === 'url' ? 'none' : undefined}
+        autoCorrect={keyboardType === 'url' ? false : undefined}
         accessibilityLabel={label}
         testID={testID}
-        style={[styles.input, error ? styles.inputError : null]}
+        style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
       />
       {note ? (
         <Text style={styles.note} testID={`${testID}-note`}>
@@ -150,6 +162,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.text.primary,
   },
+  multiline: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
   inputError: { borderColor: palette.danger.base },
   note: {
     marginTop: 4,

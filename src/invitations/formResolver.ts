@@ -1,15 +1,15 @@
 import type { FieldError, FieldErrors, Resolver } from 'react-hook-form';
 import { ValidationError } from 'yup';
 
-import { validationSchema, type BabyShowerFormValues } from './validationSchema';
+import { formSchema, type InvitationFormValues } from './detailsSchema';
 
 /**
- * The form's schema as a react-hook-form resolver. Our own few lines instead of the resolvers
+ * The form's schema (the six fields and the details) as a react-hook-form resolver. Our own few lines instead of the resolvers
  * package, whose entry pulls a second copy of react-hook-form into the phone bundle.
  */
-export const formResolver: Resolver<BabyShowerFormValues> = async (values) => {
+export const formResolver: Resolver<InvitationFormValues> = async (values) => {
   try {
-    return { values: await validationSchema.validate(values, { abortEarly: false }), errors: {} };
+    return { values: await formSchema.validate(values, { abortEarly: false }), errors: {} };
   } catch (error) {
     if (!(error instanceof ValidationError)) throw error;
     const errors: Record<string, FieldError> = Object.create(null);
@@ -19,6 +19,6 @@ export const formResolver: Resolver<BabyShowerFormValues> = async (values) => {
         errors[issue.path] = { type: issue.type ?? 'validation', message: issue.message };
       }
     }
-    return { values: {}, errors: errors as FieldErrors<BabyShowerFormValues> };
+    return { values: {}, errors: errors as FieldErrors<InvitationFormValues> };
   }
 };
