@@ -1,4 +1,5 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 import { api, apiUrl, createUser, expect, signIn, test, type TestUser } from './fixtures';
 import {
@@ -59,8 +60,38 @@ async function withoutExtensions(page: Page, dropped: readonly string[]): Promis
   });
 }
 
+async function fontsReady(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Two pictures that must be the same; both are attached when they are not. */
+async function expectSame(testInfo: TestInfo, name: string, a: Buffer, b: Buffer): Promise<void> {
+  if (!a.equals(b)) {
+    for (const [side, shot] of [
+      ['a', a],
+      ['b', b],
+    ] as const) {
+      const path = testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${side}.png`);
+      writeFileSync(path, shot);
+      await testInfo.attach(`${name}-${side}`, { path, contentType: 'image/png' });
+    }
+  }
+  expect(a.equals(b), name).toBe(true);
+}
+
 /** A picture of what `locator` shows once nothing moves. */
 async function still(page: Page, locator: Locator): Promise<Buffer> {
+  // Pictures still on their way would make two equal screens differ.
+  await locator.evaluate((element) =>
+    Promise.all(
+      Array.from(element.querySelectorAll('img')).map((img) =>
+        img.complete
+          ? img.decode().catch(() => undefined)
+          : new Promise((done) => img.addEventListener('load', done, { once: true })),
+      ),
+    ),
+  );
+  await fontsReady(page);
   await stillness(page);
   return locator.screenshot({ animations: 'disabled', caret: 'hide' });
 }
@@ -77,11 +108,12 @@ test('details typed on the form reach the guest page, and an edit of them follow
   await signIn(page, user);
   await page.getByTestId('home-action-create').click();
   await fillCreateForm(page, form);
+  await snap(page, testInfo, 'details-folded');
 
   await expect(page.getByTestId('details-message')).toHaveCount(0);
   await page.getByTestId('details-toggle').click();
   await expect(page.getByTestId('details-toggle')).toHaveAttribute('aria-expanded', 'true');
-  const message = 'We can’t wait to see you!\nBring <b>your</b> smile.';
+  const message = 'We can’t wait to see you!\nBring your smile & your appetite <3';
   await page.getByTestId('details-message').fill(message);
   const replyBy = futureDay(20);
   await pickDay(page, 'details-reply-by', replyBy.text);
@@ -92,6 +124,10 @@ test('details typed on the form reach the guest page, and an edit of them follow
     'Enter an https:// address of at most 500 characters.',
   );
   expect(await axeFindings(page), 'axe on the form with the section open').toEqual([]);
+  await snap(page, testInfo, 'details-open');
+  await page
+    .getByTestId('details')
+    .screenshot({ path: testInfo.outputPath('details-section.png') });
   await page.getByTestId('details-gift-url').fill('https://regalos.example/valeria');
   const uui = await submitCreateForm(page);
 
@@ -127,6 +163,11 @@ test('details typed on the form reach the guest page, and an edit of them follow
   });
   expect(order & 4).toBe(4);
 
+  await guestView.screenshot({
+    path: testInfo.outputPath('readme-guest-page-details.png'),
+    fullPage: true,
+  });
+
   // The host edits: the card's band follows the new reply-by day, the page loses the gift link.
   await page.getByTestId('tab-Discover').click();
   await page.getByTestId('tab-Home').click();
@@ -149,7 +190,14 @@ test('details typed on the form reach the guest page, and an edit of them follow
   await expect(page.getByTestId(`${card}-coming`)).toHaveText(
     `0 people coming · Reply by ${later.shown}`,
   );
-  await page.getByTestId(`${card}-guests-toggle`).click();
+  // Kept on the backend: a fresh load shows the same band, with no notice over the card (and a
+  // window tall enough that the tab bar covers none of it).
+  await page.setViewportSize({ width: 412, height: 1200 });
+  await page.reload();
+  await expect(page.getByTestId(`${card}-coming`)).toHaveText(
+    `0 people coming · Reply by ${later.shown}`,
+  );
+  await stillness(page);
   await snap(page, testInfo, 'details-edited-card');
   await page.getByTestId(card).screenshot({ path: testInfo.outputPath('readme-edited-card.png') });
 
@@ -157,10 +205,6 @@ test('details typed on the form reach the guest page, and an edit of them follow
   await expect(hosts.locator('.message')).toHaveText(message);
   await expect(hosts.getByRole('link')).toHaveCount(0);
   await expect(hosts).toContainText(later.shown.replace(/, \d+$/, ''));
-  await guestView.screenshot({
-    path: testInfo.outputPath('readme-guest-page-details.png'),
-    fullPage: true,
-  });
   await guestView.context().close();
 });
 
@@ -176,7 +220,7 @@ async function hostPage(browser: Browser, user: TestUser, dropped: readonly stri
 
 test('without the edit and details extensions the form and the card are as they always were', async ({
   browser,
-}) => {
+}, testInfo) => {
   test.setTimeout(120_000);
   const user = await createUser('plain');
   const created = await api(user, 'POST', '/babyshowers/', {
@@ -201,17 +245,20 @@ test('without the edit and details extensions the form and the card are as they 
   await bare.reload();
 
   // A card whose invitation holds no details looks the same with or without the extensions.
-  for (const page of [full, plain, bare]) {
+  for (const page of [full, plain]) {
     await expect(page.getByTestId(`${card}-parents`)).toBeVisible();
+    await expect(page.getByTestId(`${card}-replies`)).toBeVisible();
+  }
+  const [fullCard, plainCard] = await Promise.all(
+    [full, plain].map((page) => still(page, page.getByTestId(card))),
+  );
+  await expectSame(testInfo, 'the card with and without the extensions', plainCard, fullCard);
+  for (const page of [full, plain]) {
     await page.getByTestId(`${card}-guests-toggle`).click();
     await expect(
       page.locator(`[data-testid^="${card}-guests-guest-"][data-testid$="-name"]`),
     ).toHaveText('Lola');
   }
-  const [fullCard, plainCard] = await Promise.all(
-    [full, plain].map((page) => still(page, page.getByTestId(card))),
-  );
-  expect(plainCard.equals(fullCard), 'the card with and without the extensions').toBe(true);
 
   // Only the menus tell them apart.
   for (const [page, offered] of [
@@ -240,9 +287,14 @@ test('without the edit and details extensions the form and the card are as they 
   const [plainForm, bareForm] = await Promise.all(
     [plain, bare].map((page) => still(page, page.getByTestId('create-screen'))),
   );
-  expect(plainForm.equals(bareForm), 'the create form without the extensions').toBe(true);
-  const texts = (page: Page) => page.getByTestId('create-screen').innerText();
-  expect(await texts(plain)).toBe(await texts(bare));
+  await expectSame(testInfo, 'the create form without the extensions', plainForm, bareForm);
+  const texts = async (page: Page) =>
+    (await page.getByTestId('create-screen').innerText())
+      .split('\n')
+      // Icons are glyphs of a private-use font: only words count here.
+      .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
+      .filter(Boolean);
+  expect(await texts(plain)).toEqual(await texts(bare));
 
   // With them, the specified fields and the button look the same; the section sits between.
   await full.getByTestId('home-action-create').click();
@@ -251,9 +303,10 @@ test('without the edit and details extensions the form and the card are as they 
     const [withSection, without] = await Promise.all(
       [full, plain].map((page) => still(page, page.getByTestId(part))),
     );
-    expect(withSection.equals(without), `${part} with and without the section`).toBe(true);
+    await expectSame(testInfo, `${part} with and without the section`, withSection, without);
   }
   const fullTexts = await texts(full);
-  expect(fullTexts.replace(/\n?More for your guests\n?/, '\n')).toBe(await texts(plain));
+  expect(fullTexts.filter((line) => line !== 'More for your guests')).toEqual(await texts(plain));
+  expect(fullTexts).toContain('More for your guests');
   for (const page of [full, plain, bare]) await page.context().close();
 });

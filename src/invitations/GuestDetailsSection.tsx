@@ -41,7 +41,7 @@ export function GuestDetailsSection({
   const limited = (max: number) => (text: string) => text.length <= max;
 
   return (
-    <View style={styles.card} testID="details">
+    <View style={[styles.card, open && styles.cardOpen]} testID="details">
       {/* A heading that holds its disclosure button, so both screen readers and Tab find it. */}
       <View accessibilityRole="header">
         <Pressable
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
+  cardOpen: { paddingBottom: 18 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   icon: {
     width: 34,
