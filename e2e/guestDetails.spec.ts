@@ -1,12 +1,12 @@
 import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { api, apiUrl, createUser, expect, signIn, test, type TestUser } from './fixtures';
 import {
   fillCreateForm,
   futureDay,
   quietReviewPrompt,
-  snap,
   submitCreateForm,
   type InvitationForm,
 } from './journeyHelpers';
@@ -20,6 +20,12 @@ const form: InvitationForm = {
   address: 'Jardín Botánico, Madrid',
   template: 6,
 };
+
+/** The README's pictures go beside the results, or into E2E_SCREENSHOT_DIR (docs/ for the README). */
+function readmePicture(testInfo: TestInfo, name: string): string {
+  const folder = process.env.E2E_SCREENSHOT_DIR;
+  return folder ? join(folder, name) : testInfo.outputPath(name);
+}
 
 /** A guest's browser: no session, no script, as a link opened from WhatsApp. */
 async function guestPage(browser: Browser, url: string): Promise<Page> {
@@ -108,7 +114,7 @@ test('details typed on the form reach the guest page, and an edit of them follow
   await signIn(page, user);
   await page.getByTestId('home-action-create').click();
   await fillCreateForm(page, form);
-  await snap(page, testInfo, 'details-folded');
+  await page.screenshot({ path: testInfo.outputPath('details-folded.png') });
 
   await expect(page.getByTestId('details-message')).toHaveCount(0);
   await page.getByTestId('details-toggle').click();
@@ -124,7 +130,7 @@ test('details typed on the form reach the guest page, and an edit of them follow
     'Enter an https:// address of at most 500 characters.',
   );
   expect(await axeFindings(page), 'axe on the form with the section open').toEqual([]);
-  await snap(page, testInfo, 'details-open');
+  await page.screenshot({ path: testInfo.outputPath('details-open.png') });
   await page
     .getByTestId('details')
     .screenshot({ path: testInfo.outputPath('details-section.png') });
@@ -164,7 +170,7 @@ test('details typed on the form reach the guest page, and an edit of them follow
   expect(order & 4).toBe(4);
 
   await guestView.screenshot({
-    path: testInfo.outputPath('readme-guest-page-details.png'),
+    path: readmePicture(testInfo, 'guest-page-details.png'),
     fullPage: true,
   });
 
@@ -198,8 +204,8 @@ test('details typed on the form reach the guest page, and an edit of them follow
     `0 people coming · Reply by ${later.shown}`,
   );
   await stillness(page);
-  await snap(page, testInfo, 'details-edited-card');
-  await page.getByTestId(card).screenshot({ path: testInfo.outputPath('readme-edited-card.png') });
+  await page.screenshot({ path: testInfo.outputPath('details-edited-card.png') });
+  await page.getByTestId(card).screenshot({ path: readmePicture(testInfo, 'edited-card.png') });
 
   await guestView.reload();
   await expect(hosts.locator('.message')).toHaveText(message);
