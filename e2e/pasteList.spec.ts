@@ -71,7 +71,7 @@ test('a pasted list adds its good lines in order and says why the others are lef
 
 test('a contact card and a spreadsheet row are guests; a bad line is fixed in place', async ({
   page,
-}) => {
+}, testInfo) => {
   test.setTimeout(90_000);
   await quietReviewPrompt(page);
   const user = await createUser('pastefix');
@@ -105,6 +105,18 @@ test('a contact card and a spreadsheet row are guests; a bad line is fixed in pl
   await expect(page.getByTestId(`${line(2)}-reason`)).toHaveText('No phone number');
   await expect(page.getByTestId(`${sheet}-submit`)).toHaveText('Add 2 guests');
 
+  // The host's own numbers are Spanish: a fix may then be typed without the country code.
+  await page.getByTestId(`${sheet}-country`).click();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.getByTestId('country-search').fill('esp');
+  await expect(page.getByTestId('country-search-clear')).toBeVisible();
+  await auditSheet(page, 'country-picker', 'the country picker over the sheet');
+  await page.getByTestId('country-ES').click();
+  await expect(page.getByTestId(`${sheet}-country-note`)).toHaveText(
+    'Numbers without + are from España',
+  );
+  await expect(page.getByTestId(`${sheet}-country-dial`)).toHaveText('+34');
+
   await page.getByTestId(`${line(2)}-fix`).click();
   const number = page.getByTestId(`${line(2)}-fix-number`);
   await expect(page.getByTestId(`${line(2)}-fix-name`)).toHaveValue('Tía Carmen +34 12');
@@ -113,7 +125,8 @@ test('a contact card and a spreadsheet row are guests; a bad line is fixed in pl
   await number.fill('+34 612 345 679');
   await expect(page.getByTestId(`${line(2)}-reason`)).toHaveText('Already in this list');
   await auditSheet(page, sheet, 'a line being fixed');
-  await number.fill('+34 622 111 333');
+  await page.screenshot({ path: testInfo.outputPath('paste-line-fixing.png') });
+  await number.fill('622 111 333');
   await expect(page.getByTestId(`${line(2)}-reason`)).toHaveCount(0);
   await expect(page.getByTestId(`${sheet}-submit`)).toHaveText('Add 3 guests');
   // The keyboard's own key finishes the fix as the button does.

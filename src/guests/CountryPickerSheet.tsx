@@ -172,7 +172,7 @@ export function CountryPickerSheet({
               accessibilityRole="button"
               accessibilityLabel={localText(language, 'clearSearch')}
               testID="country-search-clear"
-              hitSlop={8}
+              style={styles.clear}
             >
               <Ionicons name="close-circle" size={20} color={palette.text.secondary} />
             </Pressable>
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.border.light,
   },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
@@ -242,6 +242,14 @@ const styles = StyleSheet.create({
   },
   // The box shows focus instead of the field's own outline.
   searchFocused: { borderColor: palette.primary.base },
+  // The full touch size; the negative margin keeps the icon where the field's padding put it.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   searchInput: {
     flex: 1,
     minWidth: 0,

@@ -184,6 +184,37 @@ describe('pasting a list of guests', () => {
     expect(screen.getByTestId(`${line}-name`)).toHaveTextContent('Luis');
   });
 
+  test('numbers without a country code are read for the country chosen in the sheet', async () => {
+    const { requests } = mockFetch({
+      status: 201,
+      body: guestRecord(2, { name: 'Luis', phone: '+33612345678' }),
+    });
+    openSheet();
+    fireEvent.changeText(
+      screen.getByTestId(`${sheet}-text`),
+      'Luis 06 12 34 56 78\nAbuela +34 612 345 600',
+    );
+    expect(screen.getByTestId(`${sheet}-line-0-reason`)).toHaveTextContent(
+      'Not a valid number in United States',
+    );
+    fireEvent.press(screen.getByTestId(`${sheet}-country`));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'fra');
+    fireEvent.press(screen.getByTestId('country-FR'));
+    expect(screen.getByTestId(`${sheet}-country-note`)).toHaveTextContent(
+      'Numbers without + are from France',
+    );
+    expect(screen.getByTestId(`${sheet}-country-dial`)).toHaveTextContent('+33');
+    // The list keeps what was pasted; only how its national numbers read has changed.
+    expect(screen.queryByTestId(`${sheet}-line-0-reason`)).toBeNull();
+    expect(screen.getByTestId(`${sheet}-line-1-reason`)).toHaveTextContent(
+      'Already on this invitation',
+    );
+    await press(`${sheet}-submit`);
+    expect(requests.map((request) => request.body)).toEqual([
+      { babyshower: 9, name: 'Luis', phone: '+33612345678' },
+    ]);
+  });
+
   test('the texts are in Spanish', () => {
     MessageCatalogue.setLanguage('es');
     mockFetch({ status: 201, body: guestRecord(2) });

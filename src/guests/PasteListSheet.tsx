@@ -12,7 +12,8 @@ import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
-import { defaultCountry } from './countryCodes';
+import { defaultCountry, type CountryEntry } from './countryCodes';
+import { CountryPickerSheet } from './CountryPickerSheet';
 import {
   checkEntries,
   fixedEntry,
@@ -59,7 +60,9 @@ export function PasteListSheet({
   testID,
 }: PasteListSheetProps) {
   const { translate } = useCatalogue();
-  const country = defaultCountry;
+  const [country, setCountry] = useState<CountryEntry>(defaultCountry);
+  const [picking, setPicking] = useState(false);
+  const [search, setSearch] = useState('');
   const [text, setText] = useState('');
   const [pending, setPending] = useState<Pending[] | null>(null);
   const [running, setRunning] = useState(false);
@@ -174,26 +177,50 @@ export function PasteListSheet({
     void addInOrder();
   };
 
+  const handleClosePicker = () => {
+    setPicking(false);
+    setSearch('');
+  };
+
+  const handleCountry = (chosen: CountryEntry) => {
+    setCountry(chosen);
+    handleClosePicker();
+  };
+
   const title = translate('guestList.pasteTitle');
   const closeLabel = translate('guestList.pasteClose');
   const cancelLabel = translate('cancel', undefined, 'Cancel');
 
   return (
+    // As in the guest entry: the country sheet covers the box and takes its place in the window.
     <Dialog
       visible
-      label={title}
-      onClose={onClose}
+      label={picking ? translate('selectCountry', undefined, 'Select Country') : title}
+      onClose={picking ? handleClosePicker : onClose}
       avoidKeyboard
       title={title}
       cardStyle={styles.box}
+      showCard={!picking}
       testID={testID}
+      overlay={
+        picking ? (
+          <CountryPickerSheet
+            selected={country}
+            search={search}
+            onSearch={setSearch}
+            onSelect={handleCountry}
+            onClose={handleClosePicker}
+          />
+        ) : null
+      }
     >
       {pending === null ? (
         <PastedPreview
           text={text}
           onText={setText}
           lines={lines}
-          country={country.name}
+          country={country}
+          onPickCountry={() => setPicking(true)}
           fix={fix}
           onFix={handleFix}
           onFixChange={(change) => setFix((open) => (open ? { ...open, ...change } : open))}

@@ -1,10 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCatalogue, type CatalogueKey } from '@/i18n/MessageCatalogue';
+import { localText } from '@/invitations/localTexts';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
+import type { CountryEntry } from './countryCodes';
+import { CountryFlag } from './CountryFlag';
 import {
   MAX_GUEST_NAME,
   MAX_GUESTS_PER_INVITATION,
@@ -33,7 +36,9 @@ interface PastedPreviewProps {
   text: string;
   onText: (text: string) => void;
   lines: readonly PastedLine[];
-  country: string;
+  /** How numbers written without a "+" are read. */
+  country: CountryEntry;
+  onPickCountry: () => void;
   fix: LineFix | null;
   onFix: (line: PastedLine) => void;
   onFixChange: (change: Partial<Pick<LineFix, 'name' | 'number'>>) => void;
@@ -48,6 +53,7 @@ export function PastedPreview({
   onText,
   lines,
   country,
+  onPickCountry,
   fix,
   onFix,
   onFixChange,
@@ -55,15 +61,36 @@ export function PastedPreview({
   onDrop,
   testID,
 }: PastedPreviewProps) {
-  const { translate } = useCatalogue();
+  const { translate, language } = useCatalogue();
   const reason = (problem: LineProblem) =>
     translate(PROBLEM_KEYS[problem], {
-      country,
+      country: country.name,
       max: problem === 'overLimit' ? MAX_GUESTS_PER_INVITATION : MAX_GUEST_NAME,
     });
   return (
     <>
       <Text style={styles.hint}>{translate('guestList.pasteHint')}</Text>
+      <View style={styles.countryRow}>
+        <Text style={styles.countryLabel} testID={`${testID}-country-note`}>
+          {translate('guestList.pasteCountry', { country: country.name })}
+        </Text>
+        <Pressable
+          onPress={onPickCountry}
+          accessibilityRole="button"
+          accessibilityLabel={localText(language, 'countrySelector', {
+            country: country.name,
+            dialCode: country.dialCode,
+          })}
+          testID={`${testID}-country`}
+          style={({ pressed }) => [styles.country, pressed && styles.pressed]}
+        >
+          <CountryFlag code={country.code} emoji={country.flag} width={22} />
+          <Text style={styles.dial} testID={`${testID}-country-dial`}>
+            {country.dialCode}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color={palette.text.secondary} />
+        </Pressable>
+      </View>
       <TextInput
         value={text}
         onChangeText={onText}
@@ -219,6 +246,26 @@ const styles = StyleSheet.create({
     color: palette.text.primary,
     textAlignVertical: 'top',
   },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  countryLabel: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.text.secondary,
+  },
+  country: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border.medium,
+    backgroundColor: palette.surface.input,
+  },
+  dial: { fontFamily: fonts.black, fontSize: 14, color: palette.text.primary },
   areaLocked: { backgroundColor: palette.surface.quiet },
   list: { maxHeight: 260, marginTop: 10 },
   row: {

@@ -371,6 +371,7 @@ export const en = {
     pasteTitle: 'Paste a list of guests',
     pasteHint:
       'One guest per line: the name and the number, as in "Ana María, +34 612 345 678". Spreadsheet rows and contact cards work too.',
+    pasteCountry: 'Numbers without + are from {{country}}',
     pasteField: 'Guests, one per line',
     pasteDrop: 'Remove the line {{name}}',
     pasteFix: 'Fix the line {{name}}',

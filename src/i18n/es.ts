@@ -370,6 +370,7 @@ export const es: Catalogue = {
     pasteTitle: 'Pegar una lista de invitados',
     pasteHint:
       'Un invitado por línea: el nombre y el número, como en "Ana María, +34 612 345 678". También sirven filas de una hoja de cálculo y tarjetas de contacto.',
+    pasteCountry: 'Los números sin + son de {{country}}',
     pasteField: 'Invitados, uno por línea',
     pasteDrop: 'Quitar la línea {{name}}',
     pasteFix: 'Corregir la línea {{name}}',
