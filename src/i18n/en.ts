@@ -435,6 +435,7 @@ export const en = {
     giftUrlRule: 'Enter an https:// address of at most 500 characters.',
     replyByAfterEvent: 'The reply-by date cannot be after the event.',
     control: 'Control characters are not allowed.',
+    invisible: 'Write at least one visible character.',
   },
   guestEdit: {
     menu: 'Edit',

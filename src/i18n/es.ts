@@ -434,6 +434,7 @@ export const es: Catalogue = {
     giftUrlRule: 'Indica una dirección https de como máximo 500 caracteres.',
     replyByAfterEvent: 'La fecha límite para responder no puede ser posterior al evento.',
     control: 'No admite caracteres de control.',
+    invisible: 'Debe contener algún carácter visible.',
   },
   guestEdit: {
     menu: 'Editar',

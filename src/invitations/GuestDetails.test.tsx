@@ -168,6 +168,8 @@ describe('the section on the create form', () => {
     ],
     ['en', 'dress-code', 'Azul\u0007', 'Control characters are not allowed.'],
     ['es', 'message', 'Hola\u0000', 'No admite caracteres de control.'],
+    ['en', 'message', '\u200b\u200d', 'Write at least one visible character.'],
+    ['es', 'dress-code', '\u200b', 'Debe contener algún carácter visible.'],
   ])('(%s) %s "%s" is refused with the backend’s rule', async (language, field, typed, line) => {
     MessageCatalogue.setLanguage(language);
     const { fetchMock } = mockFetch({ status: 201, body: showerRecord(1) });

@@ -3,6 +3,7 @@ import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '@/i18n/MessageCatalogue';
+import { headingProps } from '@/platform/heading';
 import { DateTimePicker } from '@/platform/pickers';
 import { fonts } from '@/theme/fonts';
 import Ionicons from '@/theme/Ionicons';
@@ -43,7 +44,7 @@ export function GuestDetailsSection({
   return (
     <View style={[styles.card, open && styles.cardOpen]} testID="details">
       {/* A heading that holds its disclosure button, so both screen readers and Tab find it. */}
-      <View accessibilityRole="header">
+      <View {...headingProps(2)}>
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"

@@ -58,6 +58,10 @@ export function giftHost(value: string): string {
   }
 }
 
+// Draws nothing on its own: zero-width and direction marks, fillers, lone accents.
+const INVISIBLE = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+const isInvisible = (value: string): boolean => value.replace(INVISIBLE, '') === '';
+
 const key = (name: CatalogueKey): string => name;
 
 const detailText = (max: number, maxKey: CatalogueKey, control: RegExp) =>
@@ -68,6 +72,11 @@ const detailText = (max: number, maxKey: CatalogueKey, control: RegExp) =>
       'no-control',
       key('details.control'),
       (value) => isBlank(value) || !control.test(value ?? ''),
+    )
+    .test(
+      'visible',
+      key('details.invisible'),
+      (value) => isBlank(value) || !isInvisible(value ?? ''),
     )
     .test('max', maxKey, (value) => isBlank(value) || (value ?? '').length <= max);
 
