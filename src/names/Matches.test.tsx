@@ -169,14 +169,16 @@ describe('the matches tab', () => {
       expect(await screen.findByTestId('namegen-matches-failed-text')).toHaveTextContent(
         "We couldn't load your matches. Check your connection and try again.",
       );
-      // Not loaded is not "no matches".
+      // Not loaded is not "no matches", nor a count of none.
       expect(screen.queryByTestId('namegen-choice-empty')).toBeNull();
+      expect(screen.queryByTestId('namegen-results-badge')).toBeNull();
       expect(cardIds()).toEqual([]);
 
       state.matchesFault = null;
       const asked = count('GET /matches/');
       fireEvent.press(screen.getByTestId('namegen-matches-failed-retry'));
       await waitFor(() => expect(cardIds()).toEqual(['3']));
+      expect(screen.getByTestId('namegen-results-badge')).toHaveTextContent('1');
       expect(count('GET /matches/')).toBe(asked + 1);
       expect(screen.queryByTestId('namegen-matches-failed')).toBeNull();
     },

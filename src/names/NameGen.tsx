@@ -210,7 +210,10 @@ export function NameGen() {
           />
         ) : null}
         {showingMatches ? (
-          <ResultsHeading count={shown.length} title={translate('choosing.matchesTab')} />
+          <ResultsHeading
+            count={matches === undefined ? null : shown.length}
+            title={translate('choosing.matchesTab')}
+          />
         ) : (
           <ResultsHeading count={names.length} />
         )}

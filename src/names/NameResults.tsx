@@ -7,18 +7,21 @@ import Ionicons from '@/theme/Ionicons';
 import { palette } from '@/theme/palette';
 
 /** The results title with the number of names. */
-export function ResultsHeading({ count, title }: { count: number; title?: string }) {
+/** `count` null: the list is not known yet, so no number is claimed. */
+export function ResultsHeading({ count, title }: { count: number | null; title?: string }) {
   const { translate } = useCatalogue();
   return (
     <View style={styles.heading}>
       <Heading level={2} style={styles.headingText}>
         {title ?? translate('nameGen.generatedForYou', undefined, 'Nombres Generados')}
       </Heading>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} testID="namegen-results-badge">
-          {count}
-        </Text>
-      </View>
+      {count === null ? null : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="namegen-results-badge">
+            {count}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
