@@ -18,12 +18,23 @@ const INPUTS = [
   'package-lock.json',
   'tsconfig.json',
   'metro.config.js',
+  'scripts/webBuild.mjs',
   'scripts/staticDevClient.js',
   'scripts/webPreload.mjs',
   'scripts/webCompress.mjs',
   'scripts/loginLayer',
 ];
 const STAMP = '.build-stamp';
+
+/**
+ * The release export leaves out what no import uses: the page waits for the whole main bundle,
+ * and code it never runs still costs its download and compile. Only for this export, so the
+ * phone bundles stay as the phone checks measure them.
+ */
+export const WEB_RELEASE_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 async function* walk(path) {
   const info = await stat(path);
@@ -126,7 +137,8 @@ export async function buildWeb({
   // for a bundler the static server is not.
   const devArgs = [...args, '--dev', '--no-minify'];
   const devEnv = { ...fullEnv, CUNAVA_NO_LIVE_RELOAD: '1' };
-  await run(expo, dev ? devArgs : args, dev ? devEnv : fullEnv, capture, signal);
+  const releaseEnv = { ...fullEnv, ...WEB_RELEASE_ENV };
+  await run(expo, dev ? devArgs : args, dev ? devEnv : releaseEnv, capture, signal);
   await finishWebExport(resolve(ROOT, outDir), fullEnv, { quiet: quiet || capture });
   await writeFile(stampPath, hash);
   return true;

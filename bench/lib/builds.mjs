@@ -7,7 +7,7 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import { BLANK, PEER, RESULTS, ROOT } from './paths.mjs';
-import { buildWeb, finishWebExport } from '../../scripts/webBuild.mjs';
+import { buildWeb, finishWebExport, WEB_RELEASE_ENV } from '../../scripts/webBuild.mjs';
 import { precompress } from '../../scripts/webCompress.mjs';
 
 const STAMP = '.build-stamp';
@@ -93,7 +93,8 @@ export async function buildAppMaps(apiUrl) {
   const wanted = await readStamp(join(ROOT, APP_OUT));
   if (wanted && (await readStamp(APP_MAPS_OUT)) === wanted) return APP_MAPS_OUT;
   const env = { EXPO_PUBLIC_API_BASE_URL: apiUrl };
-  await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], env);
+  // Built as the app's own export is, so the maps show the modules it ships.
+  await exportWeb(ROOT, APP_MAPS_OUT, ['--source-maps'], { ...WEB_RELEASE_ENV, ...env });
   // The same page as the app's own export, so the profiles see the same start-up.
   await finishWebExport(APP_MAPS_OUT, { ...process.env, ...env });
   if (wanted) await writeFile(join(APP_MAPS_OUT, STAMP), wanted);
