@@ -15,6 +15,8 @@ const FLAGS = path.join(ROOT, 'node_modules', 'country-flag-icons', 'string', '3
 export const ICON_FONT_FILE = path.join(SRC, 'assets', 'fonts', 'Ionicons-subset.ttf');
 export const GLYPH_MODULE = path.join(SRC, 'theme', 'ioniconGlyphs.ts');
 export const FLAG_MODULE = path.join(SRC, 'theme', 'flagPictures.ts');
+/** Apart, so the login's language switch does not bring the whole dial-code table's flags. */
+export const LANGUAGE_FLAG_MODULE = path.join(SRC, 'theme', 'languageFlagPictures.ts');
 /** The language switch shows these; the dial-code table brings the rest. */
 const LANGUAGE_FLAGS = ['ES', 'US', 'GB'];
 
@@ -82,19 +84,25 @@ export async function writeBundledGlyphs(): Promise<GlyphResult> {
     `/** The Ionicons glyphs the app draws, by name; the font subset holds exactly these. */\nexport const ioniconGlyphs = {\n${entries}\n} as const;\n`,
   );
 
-  const codes = [
-    ...new Set([...LANGUAGE_FLAGS, ...countryCodes.map((country) => country.code)]),
-  ].sort();
-  const flagEntries: string[] = [];
-  for (const code of codes) {
+  const flagEntry = async (code: string): Promise<string> => {
     const module = await readFile(path.join(FLAGS, `${code}.js`), 'utf8');
     const svg = /^export default '(.*)';?\s*$/s.exec(module)?.[1];
     if (!svg) throw new Error(`unexpected flag module for ${code}`);
-    flagEntries.push(`  ${code}: '${svg}',`);
-  }
+    return `  ${code}: '${svg}',`;
+  };
+  const languageEntries = await Promise.all(LANGUAGE_FLAGS.map(flagEntry));
+  await pretty(
+    LANGUAGE_FLAG_MODULE,
+    `// Flag pictures from country-flag-icons (MIT), 3:2, as SVG texts.\nexport const languageFlagPictures = {\n${languageEntries.join('\n')}\n} as const;\n`,
+  );
+  const codes = [
+    ...new Set([...LANGUAGE_FLAGS, ...countryCodes.map((country) => country.code)]),
+  ].sort();
+  const others = codes.filter((code) => !LANGUAGE_FLAGS.includes(code));
+  const flagEntries = await Promise.all(others.map(flagEntry));
   await pretty(
     FLAG_MODULE,
-    `// Flag pictures from country-flag-icons (MIT), 3:2, as SVG texts.\nexport const flagPictures: Record<string, string> = {\n${flagEntries.join('\n')}\n};\n`,
+    `// Flag pictures from country-flag-icons (MIT), 3:2, as SVG texts.\nimport { languageFlagPictures } from './languageFlagPictures';\n\nexport const flagPictures: Record<string, string> = {\n  ...languageFlagPictures,\n${flagEntries.join('\n')}\n};\n`,
   );
   return {
     icons: names.length,

@@ -1,8 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { flagPictures } from './flagPictures';
-
-const flags = { ES: flagPictures.ES, US: flagPictures.US, GB: flagPictures.GB } as const;
+import { languageFlagPictures as flags } from './languageFlagPictures';
 
 export type FlagCode = keyof typeof flags;
 
