@@ -258,11 +258,20 @@ export interface GuestEdit {
   change: GuestChange;
 }
 
-/** Changes a guest's name or number; every card of the invitation shows the kept guest. */
+/**
+ * Changes a guest's name or number; every card of the invitation shows the kept guest. A guest the
+ * backend no longer has makes the list load again, so its row goes from behind the dialog.
+ */
 export function useEditGuest(uui: string): Write<GuestEdit, GuestRecord> {
   const client = useQueryClient();
   return useWrite({
-    send: ({ guestId, change }: GuestEdit) => updateGuestResult(guestId, change),
+    send: async ({ guestId, change }: GuestEdit) => {
+      const result = await updateGuestResult(guestId, change);
+      if (!result.ok && result.problem.kind === 'refused' && result.problem.status === 404) {
+        void client.invalidateQueries({ queryKey: invitationsKey });
+      }
+      return result;
+    },
     onConfirmed: (guest, { guestId }) =>
       confirmChange(client, (list) => withGuestChanged(list, uui, guestId, guest)),
   });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { BabyShowerRecord, GuestRecord } from '@/api/records';
+import { invitationsKey } from '@/api/invitations';
+import type { GuestRecord } from '@/api/records';
 import { MessageCatalogue } from '@/i18n/MessageCatalogue';
 import { BabyShowerCard } from '@/invitations/BabyShowerCard';
 import { showAlert } from '@/platform/alert';
@@ -30,21 +32,23 @@ const ana = guestRecord(30, {
   reply_url: LINK,
 });
 
-async function showCard(guests: GuestRecord[] = [ana]): Promise<BabyShowerRecord> {
+async function showCard(guests: GuestRecord[] = [ana]): Promise<QueryClient> {
   const record = showerRecord(9, { guests, guests_count: guests.length });
+  const queryClient = cacheWith([record]);
   renderWithProviders(<BabyShowerCard babyshower={record} onDelete={jest.fn()} />, {
-    queryClient: cacheWith([record]),
+    queryClient,
   });
   // The reply-link switch is read from the store once.
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId(`${card}-guests-toggle`));
-  return record;
+  return queryClient;
 }
 
-async function openEdit(guests?: GuestRecord[]) {
-  await showCard(guests);
+async function openEdit(guests?: GuestRecord[]): Promise<QueryClient> {
+  const queryClient = await showCard(guests);
   fireEvent.press(screen.getByTestId(`${row}-menu`));
   fireEvent.press(screen.getByTestId(`${row}-menu-edit`));
+  return queryClient;
 }
 
 async function save() {
@@ -219,5 +223,18 @@ describe('what is refused keeps what was typed', () => {
     // Typing again takes the line away; the next try can succeed.
     fireEvent.changeText(screen.getByTestId(`${dialog}-name`), 'Ana Mª');
     expect(screen.queryByTestId(`${dialog}-save-error`)).toBeNull();
+  });
+
+  test.each([
+    [404, true],
+    [400, false],
+    [500, false],
+  ])('after a %i the invitations are loaded again: %s', async (status, again) => {
+    mockFetch({ status, body: { detail: 'x' } });
+    const queryClient = await openEdit();
+    fireEvent.changeText(screen.getByTestId(`${dialog}-name`), 'Ana María');
+    await save();
+    expect(screen.getByTestId(`${dialog}-save-error`)).toBeTruthy();
+    expect(queryClient.getQueryState(invitationsKey)?.isInvalidated).toBe(again);
   });
 });
