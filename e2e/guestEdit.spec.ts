@@ -62,6 +62,9 @@ test('the host corrects a guest’s name and number: the row follows, the reply 
     'This guest is no longer on the list.',
   );
   await expect(page.getByTestId(`${dialog}-name`)).toHaveValue('Lola R.');
+  // The list loads again behind the dialog, without the gone guest.
+  await expect(page.getByTestId(`${row}-name`)).toHaveCount(0);
+  await expect(page.getByTestId(`${dialog}-name`)).toHaveValue('Lola R.');
   await stillness(page);
   await page.screenshot({ path: testInfo.outputPath('guest-edit-gone.png') });
 });
