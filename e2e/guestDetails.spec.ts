@@ -302,7 +302,7 @@ test('without the edit and details extensions the form and the card are as they 
       .filter(Boolean);
   expect(await texts(plain)).toEqual(await texts(bare));
 
-  // With them, the specified fields and the button look the same; the section sits between.
+  // With them, the usual fields and the button look the same; the section sits between.
   await full.getByTestId('home-action-create').click();
   await expect(full.getByTestId('details-toggle')).toBeVisible();
   for (const part of ['create-father', 'create-date', 'template-6', 'create-submit']) {
