@@ -58,17 +58,17 @@ describe('invitationMessage', () => {
   const link = 'https://invita.example/r/Or3auOT5zOEHXT2b7yTL2Q';
   const withLink = guestRecord(1, { name: 'Ana', reply_url: link } as object);
   const withoutLink = guestRecord(1, { name: 'Ana' });
-  const specified = {
+  const usualText = {
     en: 'Hello Ana! You are invited to the Baby Shower of José & Lucía on March 14, 2027 at 4:30 PM in Calle Mayor 5, Madrid. We hope to see you!',
     es: '¡Hola Ana! Te invitamos al Baby Shower de José & Lucía el March 14, 2027 a las 4:30 PM en Calle Mayor 5, Madrid. ¡Esperamos verte!',
   };
 
   test.each([
-    ['en', 'off, with a link on the record', withLink, false, specified.en],
-    ['es', 'off, with a link on the record', withLink, false, specified.es],
-    ['en', 'on, without a link on the record', withoutLink, true, specified.en],
-    ['en', 'on, with a link', withLink, true, `${specified.en}\nReply here: ${link}`],
-    ['es', 'on, with a link', withLink, true, `${specified.es}\nResponde aquí: ${link}`],
+    ['en', 'off, with a link on the record', withLink, false, usualText.en],
+    ['es', 'off, with a link on the record', withLink, false, usualText.es],
+    ['en', 'on, without a link on the record', withoutLink, true, usualText.en],
+    ['en', 'on, with a link', withLink, true, `${usualText.en}\nReply here: ${link}`],
+    ['es', 'on, with a link', withLink, true, `${usualText.es}\nResponde aquí: ${link}`],
   ] as const)('in %s, %s', (language, _label, guest, on, expected) => {
     MessageCatalogue.setLanguage(language);
     const message = invitationMessage(MessageCatalogue.translate, plain, guest, on);
@@ -80,7 +80,7 @@ describe('invitationMessage', () => {
     MessageCatalogue.setLanguage('es');
     const message = invitationMessage(MessageCatalogue.translate, plain, withLink, false);
     expect(whatsappInviteUrl('+34 600 111 222', message)).toBe(
-      `https://wa.me/34600111222?text=${encodeURIComponent(specified.es)}`,
+      `https://wa.me/34600111222?text=${encodeURIComponent(usualText.es)}`,
     );
   });
 });

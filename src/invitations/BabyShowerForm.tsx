@@ -44,7 +44,7 @@ export interface BabyShowerFormProps {
   onDirtyChange?: (dirty: boolean) => void;
   testID: string;
   headerTestID: string;
-  /** Drawn under the specified fields, above the button. */
+  /** Drawn under the usual fields, above the button. */
   children?: ReactNode;
 }
 
