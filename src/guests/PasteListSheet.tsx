@@ -14,6 +14,7 @@ import { palette } from '@/theme/palette';
 
 import { defaultCountry, type CountryEntry } from './countryCodes';
 import { CountryPickerSheet } from './CountryPickerSheet';
+import { lineText } from './pastedLineText';
 import {
   checkEntries,
   fixedEntry,
@@ -295,11 +296,11 @@ function Adding({
           return (
             <View key={position} style={styles.row} testID={id}>
               <View style={styles.rowText}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={lineText.name} numberOfLines={1}>
                   {item.name}
                 </Text>
                 <Text
-                  style={item.state === 'failed' ? styles.reason : styles.phone}
+                  style={item.state === 'failed' ? lineText.reason : lineText.phone}
                   testID={`${id}-state`}
                 >
                   {item.state === 'added'
@@ -350,9 +351,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border.light,
   },
   rowText: { flex: 1, minWidth: 0 },
-  name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
-  phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
-  reason: { fontFamily: fonts.regular, fontSize: 13, color: palette.danger.fill },
   retry: {
     minHeight: 44,
     minWidth: 44,

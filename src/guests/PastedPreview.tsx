@@ -8,6 +8,7 @@ import { palette } from '@/theme/palette';
 
 import type { CountryEntry } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
+import { lineText } from './pastedLineText';
 import {
   MAX_GUEST_NAME,
   MAX_GUESTS_PER_INVITATION,
@@ -140,11 +141,11 @@ export function PastedPreview({
                   </>
                 ) : (
                   <>
-                    <Text style={styles.name} numberOfLines={1} testID={`${id}-name`}>
+                    <Text style={lineText.name} numberOfLines={1} testID={`${id}-name`}>
                       {line.name}
                     </Text>
                     {line.phone ? (
-                      <Text style={styles.phone} testID={`${id}-phone`}>
+                      <Text style={lineText.phone} testID={`${id}-phone`}>
                         {line.phone}
                       </Text>
                     ) : null}
@@ -152,7 +153,7 @@ export function PastedPreview({
                 )}
                 {line.problem ? (
                   <Text
-                    style={styles.reason}
+                    style={lineText.reason}
                     testID={`${id}-reason`}
                     // Read out as it changes while the host fixes the line.
                     accessibilityLiveRegion={fixing ? 'polite' : 'none'}
@@ -277,9 +278,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border.light,
   },
   rowText: { flex: 1, minWidth: 0, gap: 4 },
-  name: { fontFamily: fonts.black, fontSize: 15, color: palette.text.primary },
-  phone: { fontFamily: fonts.regular, fontSize: 13, color: palette.text.secondary },
-  reason: { fontFamily: fonts.regular, fontSize: 13, color: palette.danger.fill },
   field: {
     minHeight: 44,
     paddingHorizontal: 10,
