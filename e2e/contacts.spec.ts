@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { api, createUser, expect, signIn, test } from './fixtures';
-import { guestNames, quietReviewPrompt, seedInvitation, snap } from './journeyHelpers';
+import { createUser, expect, signIn, test } from './fixtures';
+import {
+  guestNames,
+  quietReviewPrompt,
+  seedInvitation,
+  seedInvitationWithAbuela,
+  snap,
+} from './journeyHelpers';
 import { stillness } from './settle';
 
 /** Chrome on Android's Contact Picker, answering with these contacts once per opening. */
@@ -27,13 +33,7 @@ test('contacts picked in the browser are added with the number chosen for each',
   test.setTimeout(120_000);
   await quietReviewPrompt(page);
   const user = await createUser('contacts');
-  const shower = await seedInvitation(user);
-  const kept = await api(user, 'POST', '/guests/', {
-    babyshower: shower.id,
-    name: 'Abuela',
-    phone: '+34612000000',
-  });
-  expect(kept.status).toBe(201);
+  const shower = await seedInvitationWithAbuela(user);
   await giveContactPicker(page, [
     [
       { name: ['Ana María'], tel: ['+34 912 345 678', '+34 612 345 678'] },

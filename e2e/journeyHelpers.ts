@@ -56,6 +56,20 @@ export async function seedInvitation(
   return created.body as { id: number; uui: string };
 }
 
+/** An invitation of `user` that already has one guest, Abuela, at +34 612 000 000. */
+export async function seedInvitationWithAbuela(
+  user: TestUser,
+): Promise<{ id: number; uui: string }> {
+  const shower = await seedInvitation(user);
+  const kept = await api(user, 'POST', '/guests/', {
+    babyshower: shower.id,
+    name: 'Abuela',
+    phone: '+34612000000',
+  });
+  expect(kept.status).toBe(201);
+  return shower;
+}
+
 /** Saves a screenshot beside the test's results (or under E2E_SCREENSHOT_DIR) and attaches it. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOT_DIR;

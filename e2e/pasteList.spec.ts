@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { seriousFindings, smallControls } from './axe';
 import { api, createUser, expect, signIn, test } from './fixtures';
-import { guestNames, quietReviewPrompt, seedInvitation, snap } from './journeyHelpers';
+import {
+  guestNames,
+  quietReviewPrompt,
+  seedInvitation,
+  seedInvitationWithAbuela,
+  snap,
+} from './journeyHelpers';
 
 /** Serious axe findings on the sheet as it shows now, and its controls under 44 × 44. */
 async function auditSheet(page: Page, sheet: string, state: string): Promise<void> {
@@ -16,13 +22,7 @@ test('a pasted list adds its good lines in order and says why the others are lef
   test.setTimeout(120_000);
   await quietReviewPrompt(page);
   const user = await createUser('paste');
-  const shower = await seedInvitation(user);
-  const kept = await api(user, 'POST', '/guests/', {
-    babyshower: shower.id,
-    name: 'Abuela',
-    phone: '+34612000000',
-  });
-  expect(kept.status).toBe(201);
+  const shower = await seedInvitationWithAbuela(user);
 
   await signIn(page, user);
   const card = `card-${shower.uui}`;
